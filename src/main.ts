@@ -1,0 +1,17 @@
+import 'hammerjs';
+import { enableProdMode } from '@angular/core';
+import { platformBrowser } from '@angular/platform-browser';
+
+import { AppModule } from './app/app.module';
+import { buildConfiguration } from './app/build-configuration';
+
+if (buildConfiguration.production) {
+  enableProdMode();
+}
+
+platformBrowser()
+  .bootstrapModule(AppModule)
+  .catch((error: unknown) => {
+    console.error(error);
+    console.error('bootstrap failed');
+  });
