@@ -1,14 +1,52 @@
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
-import { BrowserModule } from '@angular/platform-browser';
-import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { NgModule, SecurityContext, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { BrowserModule, HammerModule } from '@angular/platform-browser';
+import { BrowserAnimationsModule } from '@angular/platform-browser/animations';
+import { RouteReuseStrategy } from '@angular/router';
+import { Network } from '@capacitor/network';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { StatusBar } from '@capacitor/status-bar';
+import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { MarkdownModule, SANITIZE } from 'ngx-markdown';
 
+import { runAppInitializer } from './app-initializer';
 import { AppComponent } from './app.component';
+import { AppRoutingModule } from './app-routing.module';
+import { buildConfiguration } from './build-configuration';
+import { NETWORK_INFORMATION } from './core/cache/network.service';
+import { CloudDataModule } from './core/cloud/cloud-data.module';
+import { SPLASH_SCREEN } from './core/shell/splash-screen.token';
+import { STATUS_BAR } from './core/shell/status-bar.token';
+import { TranslateModule } from './core/translation/translate.module';
+import { TranslatePipe } from './core/translation/translate.pipe';
+import { LegacyStorageModule } from './core/upgrade/legacy-storage.module';
+import { UpgradeModule } from './core/upgrade/upgrade.module';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, IonicModule.forRoot(), RouterModule.forRoot([])],
-  providers: [provideZoneChangeDetection()],
+  imports: [
+    BrowserModule,
+    BrowserAnimationsModule,
+    CloudDataModule.forRoot(buildConfiguration.firebase),
+    // The about and disclaimer texts are HTML; Ionic sanitises it before showing it.
+    IonicModule.forRoot({ innerHTMLTemplatesEnabled: true }),
+    LegacyStorageModule.forRoot({ driverOrder: ['indexeddb', 'websql', 'localstorage'] }),
+    MarkdownModule.forRoot({ sanitize: { provide: SANITIZE, useValue: SecurityContext.HTML } }),
+    AppRoutingModule,
+    TranslateModule,
+    HammerModule,
+    UpgradeModule,
+  ],
+  providers: [
+    provideZoneChangeDetection(),
+    provideHttpClient(withInterceptorsFromDi()),
+    { provide: STATUS_BAR, useValue: StatusBar },
+    { provide: SPLASH_SCREEN, useValue: SplashScreen },
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideAppInitializer(runAppInitializer),
+    TranslatePipe,
+    { provide: NETWORK_INFORMATION, useValue: Network },
+  ],
   bootstrap: [AppComponent],
 })
 export class AppModule {}

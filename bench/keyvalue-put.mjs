@@ -1,0 +1,125 @@
+// Cost of one KeyValueService.put in Chromium with a small and a large database, and the size of the saved image.
+// Bundles bench/keyvalue-put.page.ts with the app's real services, serves it on 127.0.0.1 and drives Chromium.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from '@playwright/test';
+import { build } from 'esbuild';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const PUTS = Number(process.env.BENCH_PUTS ?? 101);
+
+function findChromium() {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium'].filter(Boolean);
+  for (const candidate of candidates) {
+    if (existsSync(candidate)) {
+      return candidate;
+    }
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+async function bundlePage() {
+  const result = await build({
+    entryPoints: [join(root, 'bench/keyvalue-put.page.ts')],
+    bundle: true,
+    format: 'esm',
+    platform: 'browser',
+    target: 'es2022',
+    tsconfig: join(root, 'tsconfig.json'),
+    write: false,
+    logLevel: 'error',
+    define: { global: 'globalThis', 'process.env.NODE_ENV': '"production"' },
+  });
+  return result.outputFiles[0].text;
+}
+
+function serve(files) {
+  const server = createServer((request, response) => {
+    const file = files[new URL(request.url, 'http://127.0.0.1').pathname];
+    if (!file) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, { 'content-type': file.type }).end(file.body);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+const ms = (value) => `${value.toFixed(2)} ms`;
+
+async function main() {
+  const executablePath = findChromium();
+  const [script, wasm] = await Promise.all([
+    bundlePage(),
+    readFile(join(root, 'node_modules/sql.js/dist/sql-wasm-browser.wasm')),
+  ]);
+  const server = await serve({
+    '/': { type: 'text/html', body: '<!doctype html><title>bench</title><script type="module" src="bench.js"></script>' },
+    '/bench.js': { type: 'text/javascript', body: script },
+    '/assets/sqljs/sql-wasm-browser.wasm': { type: 'application/wasm', body: wasm },
+  });
+  const home = await mkdtemp(join(tmpdir(), 'halvex-bench-'));
+  process.env.XDG_CONFIG_HOME = join(home, 'config');
+  process.env.XDG_CACHE_HOME = join(home, 'cache');
+  const browser = await chromium.launch({ executablePath, headless: true });
+  try {
+    const page = await browser.newPage();
+    page.on('pageerror', (error) => console.error('page error:', error));
+    await page.goto(`http://127.0.0.1:${server.address().port}/`);
+    await page.waitForFunction(() => 'runBench' in window);
+    const result = await page.evaluate((count) => window.runBench(count), PUTS);
+
+    const ratio = result.large.putMs / result.small.putMs;
+    const imageRatio = result.savedImageBytes / result.databaseBytes;
+    const legacyRatio = result.jsonListChars / result.databaseBytes;
+    console.log(`Chromium: ${executablePath} (${browser.version()})`);
+    console.log(`puts measured per size: ${PUTS}`);
+    console.log(
+      `image store checks in IndexedDB: ${result.checkFailures.length === 0 ? 'all 5 ok' : `FAILED: ${result.checkFailures.join('; ')}`}`,
+    );
+    for (const cost of [result.small, result.large]) {
+      console.log(
+        `put with a ${kB(cost.databaseBytes)} database: median ${ms(cost.putMs)} (min ${ms(cost.minMs)}, ` +
+          `max ${ms(cost.maxMs)}); of it image save ${ms(cost.imageSaveMs)}, engine export ${ms(cost.exportMs)}`,
+      );
+    }
+    console.log(`cost ratio large/small: ${ratio.toFixed(2)}x (target < 2x) ${ratio < 2 ? 'met' : 'NOT met'}`);
+    console.log(
+      `saved image in IndexedDB: ${result.savedImageBytes} bytes for ${result.databaseBytes} database bytes = ` +
+        `${imageRatio.toFixed(3)}x (target <= 1.1x) ${imageRatio <= 1.1 ? 'met' : 'NOT met'}; ` +
+        `${result.savedChunks} chunks, ${result.savedIdentical ? 'identical to' : 'DIFFERENT FROM'} the database bytes`,
+    );
+    console.log(
+      `the same image as the mapper's own JSON list of numbers: ${result.jsonListChars} chars = ${legacyRatio.toFixed(2)}x ` +
+        `(local storage holds about 5 MB)`,
+    );
+    console.log(`image in local storage: ${result.localStorageImage === null ? 'none' : `${result.localStorageImage.length} chars`}`);
+    console.log(
+      `after a restart: ${result.storedKeys} keys, settings.duration ${result.reloadedDuration} ` +
+        `(expected ${result.expectedDuration}) ${result.reloadedDuration === result.expectedDuration ? 'ok' : 'MISMATCH'}`,
+    );
+  } finally {
+    await browser.close();
+    server.close();
+    await rm(home, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

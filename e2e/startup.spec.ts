@@ -1,0 +1,73 @@
+import { expect, test } from '@playwright/test';
+
+import { DEV_URL, recordConsole, startOffline, storedRows, waitForStored } from './support';
+
+const BASICS = ['languages', 'i18n', 'sources'];
+const STAMPS = BASICS.map((key) => `${key}_update`);
+
+test.describe('start-up', () => {
+  test('a first start online stores the basics and their stamps', async ({ page }) => {
+    const lines = recordConsole(page);
+    const before = Date.now();
+    await page.goto(`${DEV_URL}/`);
+    await expect(page).toHaveURL(/\/home$/);
+    const rows = await waitForStored(page, [...BASICS, ...STAMPS, 'settings', 'data.version']);
+
+    expect(lines).toContain('initializing app');
+    expect(lines.indexOf('initializing app')).toBeLessThan(lines.indexOf('app initialized'));
+    expect(lines.filter((line) => line === 'connection not established. Creating connection.')).toHaveLength(1);
+
+    const languages = JSON.parse(rows.get('languages')!.value) as { code: string }[];
+    expect(rows.get('languages')!.type).toBe('object');
+    expect(languages.map((language) => language.code)).toContain('en-US');
+    expect(Object.keys(JSON.parse(rows.get('i18n')!.value))).toContain('i18nKeys');
+    expect(Array.isArray(JSON.parse(rows.get('sources')!.value))).toBe(true);
+    for (const stamp of STAMPS) {
+      expect(rows.get(stamp)!.type).toBe('number');
+      expect(Number(rows.get(stamp)!.value)).toBeGreaterThanOrEqual(before);
+    }
+    expect(rows.get('data.version')).toEqual({ value: '2', type: 'number' });
+    expect(JSON.parse(rows.get('settings')!.value)).toMatchObject({ duration: 180, showNotifications: true, language: { code: 'en-US' } });
+  });
+
+  test('stored values survive a reload and the upgrade does not run twice', async ({ page }) => {
+    await page.goto(`${DEV_URL}/`);
+    const first = await waitForStored(page, [...BASICS, ...STAMPS]);
+
+    const lines = recordConsole(page);
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect.poll(() => lines.includes('app initialized')).toBe(true);
+    const second = await storedRows(page);
+
+    for (const key of [...BASICS, ...STAMPS, 'settings', 'data.version', 'my.frequencies']) {
+      expect(second.get(key), key).toEqual(first.get(key));
+    }
+    // The stamps are fresh, so no cloud document is fetched again.
+    expect(lines.some((line) => line.startsWith('performing upgrade task'))).toBe(false);
+    expect(lines).toContain('current data version 2');
+  });
+
+  test('a first start offline completes with the built-in English texts', async ({ page }) => {
+    await startOffline(page);
+    const lines = recordConsole(page);
+    await page.goto(`${DEV_URL}/`);
+    await expect(page).toHaveURL(/\/offline$/);
+    expect(lines).toContain('app initialized');
+    await expect(page.locator('ion-menu ion-label').first()).toHaveText('Home');
+
+    const rows = await storedRows(page);
+    for (const key of [...BASICS, ...STAMPS]) expect(rows.has(key), key).toBe(false);
+    expect(JSON.parse(rows.get('settings')!.value).language.code).toBe('en-US');
+  });
+
+  test('a database that cannot be opened ends with "bootstrap failed" and no screen', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+    await page.route('**/*.wasm', (route) => route.abort());
+    await page.goto(`${DEV_URL}/`);
+    await expect.poll(() => errors.includes('bootstrap failed')).toBe(true);
+    await expect(page.locator('app-root')).toBeEmpty();
+    await expect(page.locator('ion-menu')).toHaveCount(0);
+  });
+});

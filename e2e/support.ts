@@ -1,0 +1,77 @@
+import { Page } from '@playwright/test';
+import initSqlJs from 'sql.js';
+
+export const PROD_URL = `http://localhost:${process.env.E2E_PROD_PORT || 8300}`;
+export const DEV_URL = `http://localhost:${process.env.E2E_DEV_PORT || 8301}`;
+
+/** Collects the page's console lines from the start. */
+export function recordConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+/**
+ * Makes the page report itself offline before the app starts (a Playwright context set offline
+ * cannot load the page at all). `goOnline` flips it and fires the browser's online event.
+ */
+export async function startOffline(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const state = window as unknown as { __online: boolean };
+    state.__online = false;
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => state.__online });
+  });
+}
+
+export async function goOnline(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { __online: boolean }).__online = true;
+    window.dispatchEvent(new Event('online'));
+  });
+}
+
+/** The key-value rows of the saved database image, read with sql.js outside the page. */
+export async function storedRows(page: Page): Promise<Map<string, { value: string; type: string }>> {
+  const bytes = await page.evaluate(
+    () =>
+      new Promise<number[] | null>((resolve, reject) => {
+        const request = indexedDB.open('halvex_db');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const database = request.result;
+          if (!database.objectStoreNames.contains('images')) {
+            database.close();
+            resolve(null);
+            return;
+          }
+          const get = database.transaction('images', 'readonly').objectStore('images').get('browser');
+          get.onsuccess = () => {
+            database.close();
+            resolve(get.result ? Array.from(get.result as Uint8Array) : null);
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+  );
+  const rows = new Map<string, { value: string; type: string }>();
+  if (!bytes) return rows;
+  const SQL = await initSqlJs();
+  const database = new SQL.Database(Uint8Array.from(bytes));
+  const result = database.exec('SELECT "key", "value", "type" FROM "keyValue"');
+  for (const [key, value, type] of result[0]?.values ?? []) {
+    rows.set(String(key), { value: String(value), type: String(type) });
+  }
+  database.close();
+  return rows;
+}
+
+/** Waits until the saved image holds every one of the keys. */
+export async function waitForStored(page: Page, keys: string[], timeout = 15_000): Promise<Map<string, { value: string; type: string }>> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const rows = await storedRows(page);
+    if (keys.every((key) => rows.has(key))) return rows;
+    if (Date.now() > end) throw new Error(`not stored: ${keys.filter((key) => !rows.has(key)).join(', ')}`);
+    await page.waitForTimeout(200);
+  }
+}

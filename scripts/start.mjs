@@ -1,0 +1,37 @@
+// Runs the app locally: installs what is missing, starts the local news server and
+// serves the app with the bundled cloud backend on http://localhost:${PORT:-8100}.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const port = process.env.PORT || '8100';
+const cmsPort = process.env.HALVEX_CMS_PORT || '8101';
+
+function run(command, args, env = process.env) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+if (!existsSync(`${root}/node_modules/.bin/ng`)) {
+  run('npm', ['ci', '--no-audit', '--no-fund']);
+}
+
+const env = { ...process.env, HALVEX_CONTENTFUL_HOST: process.env.HALVEX_CONTENTFUL_HOST || `127.0.0.1:${cmsPort}` };
+if (!process.env.HALVEX_CONTENTFUL_HOST) env.HALVEX_CONTENTFUL_INSECURE = 'true';
+run('node', ['scripts/build-settings.mjs'], env);
+
+const children = [];
+if (!process.env.HALVEX_CONTENTFUL_HOST) {
+  children.push(spawn('node', ['scripts/cms-server.mjs'], { cwd: root, stdio: 'inherit', env: { ...env, HALVEX_CMS_PORT: cmsPort } }));
+}
+const ng = spawn('npx', ['ng', 'serve', '--host', 'localhost', '--port', port], { cwd: root, stdio: 'inherit', env });
+children.push(ng);
+
+const stop = () => children.forEach((child) => child.exitCode === null && child.kill('SIGTERM'));
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+ng.on('exit', (code) => {
+  stop();
+  process.exit(code ?? 0);
+});

@@ -1,0 +1,44 @@
+import { inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
+
+import { DbService } from './core/db/db.service';
+import { SourcesResolver } from './core/cache/sources.resolver';
+import { SettingsService } from './core/settings/settings.service';
+import { TranslationService } from './core/translation/translation.service';
+import { UpgradeService } from './core/upgrade/upgrade.service';
+
+/**
+ * Start-up chain: each step waits for the one before; the first failure rejects,
+ * and then no screen is created.
+ */
+export function AppInitializer(
+  platform: Platform,
+  settingsService: SettingsService,
+  translationService: TranslationService,
+  upgradeService: UpgradeService,
+  dbService: DbService,
+  sourcesResolver: SourcesResolver,
+): () => Promise<boolean> {
+  return async () => {
+    await platform.ready();
+    console.info('initializing app');
+    await dbService.getConnection();
+    await upgradeService.performUpgradeTasks();
+    await settingsService.resolveSettings();
+    await translationService.resolveTranslations();
+    await sourcesResolver.resolveSources();
+    return true;
+  };
+}
+
+/** Runs the start-up chain with the app's own services. */
+export function runAppInitializer(): Promise<boolean> {
+  return AppInitializer(
+    inject(Platform),
+    inject(SettingsService),
+    inject(TranslationService),
+    inject(UpgradeService),
+    inject(DbService),
+    inject(SourcesResolver),
+  )();
+}

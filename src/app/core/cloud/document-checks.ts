@@ -1,0 +1,45 @@
+import { Language } from '../settings/settings.model';
+import { CatalogueSequence, LocalizedText } from './cloud.model';
+import { DocumentData } from './cloud-store';
+
+/** A plain map (not null, not a list). */
+export function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+export function isHz(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+export function isLocalizedText(value: unknown): value is LocalizedText {
+  return isMap(value) && Object.values(value).every((text) => typeof text === 'string');
+}
+
+export function isCatalogueSequence(value: unknown): value is CatalogueSequence {
+  return (
+    isMap(value) &&
+    isLocalizedText(value['names']) &&
+    isLocalizedText(value['descriptions']) &&
+    Array.isArray(value['frequencies']) &&
+    value['frequencies'].every(isHz) &&
+    Number.isInteger(value['source'])
+  );
+}
+
+export function isLanguage(value: unknown): value is Language {
+  return isMap(value) && typeof value['code'] === 'string';
+}
+
+/** The data of an existing document; fails for a missing one. */
+export function existing(documentName: string, data: DocumentData | undefined): DocumentData {
+  if (!isMap(data)) {
+    throw new Error(`the cloud document "${documentName}" does not exist`);
+  }
+  return data;
+}
+
+/** The element of a list at a whole-number index given as number or text; undefined otherwise. */
+export function elementAt<T>(list: readonly T[], id: string | number): T | undefined {
+  const index = typeof id === 'number' ? id : id.trim() === '' ? NaN : Number(id);
+  return Number.isInteger(index) && index >= 0 && index < list.length ? list[index] : undefined;
+}

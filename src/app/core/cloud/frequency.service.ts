@@ -1,0 +1,59 @@
+import { Inject, Injectable } from '@angular/core';
+import { Observable, firstValueFrom } from 'rxjs';
+
+import { CLOUD_STORE, CloudStore, DocumentData } from './cloud-store';
+import { DocumentService } from './document.service';
+import { existing, isHz, isMap } from './document-checks';
+
+/** The catalogue's single frequencies: a map from each Hz value's text form to the value. */
+@Injectable({ providedIn: 'root' })
+export class FrequencyService extends DocumentService<number> {
+  readonly documentName = 'frequencies';
+
+  constructor(@Inject(CLOUD_STORE) cloudStore: CloudStore) {
+    super(cloudStore);
+  }
+
+  getFrequencies(): Observable<number[]> {
+    return this.getItems();
+  }
+
+  saveFrequencies(items: number[]): Promise<void> {
+    return this.saveItems(items);
+  }
+
+  /** Adds the values to the stored map and updates the document. */
+  async addFrequencies(values: number[]): Promise<void> {
+    const data = (await firstValueFrom(this.readOnce())) ?? {};
+    const frequencies = isMap(data['frequencies']) ? { ...data['frequencies'] } : {};
+    for (const hz of values) {
+      frequencies[String(hz)] = hz;
+    }
+    await this.cloudStore.update(this.getDocument(), { ...data, frequencies });
+  }
+
+  lookupById(id: string | number, data: DocumentData | undefined): number | undefined {
+    const hz = this.frequencyMap(data)[String(id)];
+    return isHz(hz) ? hz : undefined;
+  }
+
+  fromDocumentToObjects(data: DocumentData | undefined): number[] {
+    const values = Object.values(this.frequencyMap(data));
+    if (!values.every(isHz)) {
+      throw new Error('the cloud document "frequencies" holds a value that is not a frequency');
+    }
+    return values;
+  }
+
+  fromItemsToDocument(items: number[]): DocumentData {
+    return { frequencies: Object.fromEntries(items.map((hz) => [String(hz), hz])) };
+  }
+
+  private frequencyMap(data: DocumentData | undefined): Record<string, unknown> {
+    const frequencies = existing(this.documentName, data)['frequencies'];
+    if (!isMap(frequencies)) {
+      throw new Error('the cloud document "frequencies" has no frequencies map');
+    }
+    return frequencies;
+  }
+}

@@ -1,0 +1,51 @@
+import { Inject, Injectable } from '@angular/core';
+import { Observable, firstValueFrom } from 'rxjs';
+
+import { Language } from '../settings/settings.model';
+import { CLOUD_STORE, CloudStore, DocumentData } from './cloud-store';
+import { DocumentService } from './document.service';
+import { existing, isLanguage } from './document-checks';
+
+/** The language list: one field per language, named by its code. */
+@Injectable({ providedIn: 'root' })
+export class LanguageService extends DocumentService<Language> {
+  readonly documentName = 'languages';
+
+  constructor(@Inject(CLOUD_STORE) cloudStore: CloudStore) {
+    super(cloudStore);
+  }
+
+  getLanguages(): Observable<Language[]> {
+    return this.getItems();
+  }
+
+  saveLanguages(items: Language[]): Promise<void> {
+    return this.saveItems(items);
+  }
+
+  /** Puts each language under its code and updates the document. */
+  async addLanguages(languages: Language[]): Promise<void> {
+    const data: DocumentData = { ...((await firstValueFrom(this.readOnce())) ?? {}) };
+    for (const language of languages) {
+      data[language.code] = language;
+    }
+    await this.cloudStore.update(this.getDocument(), data);
+  }
+
+  lookupById(id: string | number, data: DocumentData | undefined): Language | undefined {
+    const language = existing(this.documentName, data)[String(id)];
+    return isLanguage(language) ? language : undefined;
+  }
+
+  fromDocumentToObjects(data: DocumentData | undefined): Language[] {
+    const languages = Object.values(existing(this.documentName, data));
+    if (!languages.every(isLanguage)) {
+      throw new Error('the cloud document "languages" holds a field that is not a language');
+    }
+    return languages;
+  }
+
+  fromItemsToDocument(items: Language[]): DocumentData {
+    return Object.fromEntries(items.map((language) => [language.code, language]));
+  }
+}

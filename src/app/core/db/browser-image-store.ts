@@ -1,0 +1,181 @@
+import { Injectable } from '@angular/core';
+
+const DATABASE_NAME = 'halvex_db';
+const STORE_NAME = 'images';
+/** Below the size at which Chromium moves IndexedDB values out into blob files. */
+const CHUNK_SIZE = 32 * 1024;
+
+/** What is stored under the image's name: how many chunks of which size make up its bytes. */
+interface ImageManifest {
+  length: number;
+  chunkSize: number;
+  chunks: number;
+  /** Changes with every save, so a writer can tell whether someone else saved since its last save. */
+  revision: string;
+}
+
+interface CommittedImage {
+  image: Uint8Array;
+  revision: string;
+}
+
+type ChunkKey = [string, number];
+
+/**
+ * Keeps the in-browser database image as raw bytes in IndexedDB, which holds far more than local
+ * storage and needs no text encoding. The bytes are kept in chunks, and a save writes only the
+ * chunks that changed since this run's last save, so a small change costs about the same in a
+ * large database as in a small one. Each save is one IndexedDB transaction: it lands whole or not
+ * at all; when another writer (another tab) saved in between, the image is written whole.
+ */
+@Injectable({ providedIn: 'root' })
+export class BrowserImageStore {
+  private database: Promise<IDBDatabase> | null = null;
+  /** The image as last loaded or committed by this run, per name. */
+  private readonly committed = new Map<string, CommittedImage>();
+
+  /** Resolves to the image saved under the name, or null when there is none. */
+  async load(name: string): Promise<Uint8Array | null> {
+    const database = await this.open();
+    const store = database.transaction(STORE_NAME, 'readonly').objectStore(STORE_NAME);
+    const manifest = await this.request<unknown>(store.get(name));
+    if (!this.isManifest(manifest) || manifest.chunks === 0) {
+      return null;
+    }
+    const chunks = await this.request<unknown[]>(store.getAll(this.chunkRange(name, 0, manifest.chunks - 1)));
+    const image = this.assemble(name, manifest, chunks);
+    this.committed.set(name, { image, revision: manifest.revision });
+    return image;
+  }
+
+  /** Resolves once the image is committed; rejects when it could not be saved. */
+  async save(name: string, image: Uint8Array): Promise<void> {
+    const database = await this.open();
+    const transaction = database.transaction(STORE_NAME, 'readwrite');
+    const store = transaction.objectStore(STORE_NAME);
+    const revision = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+    const read = store.get(name);
+    // Written from the read's callback, so reading and writing stay one transaction.
+    read.onsuccess = () => {
+      const known = this.committed.get(name);
+      const stored: unknown = read.result;
+      const base = known && this.isManifest(stored) && stored.revision === known.revision ? known.image : null;
+      const chunks = this.writeChunks(store, name, image, base);
+      store.put({ length: image.length, chunkSize: CHUNK_SIZE, chunks, revision } satisfies ImageManifest, name);
+    };
+    await this.complete(transaction);
+    this.committed.set(name, { image, revision });
+  }
+
+  /** Writes the chunks that differ from `base` (all of them without one) and drops chunks past the end. */
+  private writeChunks(store: IDBObjectStore, name: string, image: Uint8Array, base: Uint8Array | null): number {
+    const count = Math.ceil(image.length / CHUNK_SIZE);
+    for (let index = 0; index < count; index += 1) {
+      const start = index * CHUNK_SIZE;
+      const chunk = image.subarray(start, start + CHUNK_SIZE);
+      if (base === null || !this.sameBytes(chunk, base.subarray(start, start + CHUNK_SIZE))) {
+        // A copy: a view would be stored with the whole buffer behind it.
+        store.put(chunk.slice(), [name, index] satisfies ChunkKey);
+      }
+    }
+    if (base === null || base.length > image.length) {
+      store.delete(this.chunkRange(name, count, Number.MAX_SAFE_INTEGER));
+    }
+    return count;
+  }
+
+  private assemble(name: string, manifest: ImageManifest, chunks: unknown[]): Uint8Array {
+    const image = new Uint8Array(manifest.length);
+    let offset = 0;
+    for (const chunk of chunks) {
+      if (!(chunk instanceof Uint8Array) || offset + chunk.length > image.length) {
+        break;
+      }
+      image.set(chunk, offset);
+      offset += chunk.length;
+    }
+    if (chunks.length !== manifest.chunks || offset !== manifest.length) {
+      throw new Error(`The saved database image "${name}" is incomplete`);
+    }
+    return image;
+  }
+
+  private isManifest(entry: unknown): entry is ImageManifest {
+    const manifest = entry as Partial<ImageManifest> | null;
+    return (
+      typeof manifest === 'object' &&
+      manifest !== null &&
+      Number.isInteger(manifest.length) &&
+      Number.isInteger(manifest.chunkSize) &&
+      Number.isInteger(manifest.chunks) &&
+      typeof manifest.revision === 'string'
+    );
+  }
+
+  private chunkRange(name: string, first: number, last: number): IDBKeyRange {
+    return IDBKeyRange.bound([name, first] satisfies ChunkKey, [name, last] satisfies ChunkKey);
+  }
+
+  private sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+    if (a.length !== b.length) {
+      return false;
+    }
+    // Word-wise where both views allow it; SQLite images are whole pages, so they normally do.
+    const words = a.byteOffset % 4 === 0 && b.byteOffset % 4 === 0 ? a.length >> 2 : 0;
+    const wordsA = new Uint32Array(a.buffer, a.byteOffset, words);
+    const wordsB = new Uint32Array(b.buffer, b.byteOffset, words);
+    for (let i = 0; i < words; i += 1) {
+      if (wordsA[i] !== wordsB[i]) {
+        return false;
+      }
+    }
+    for (let i = words * 4; i < a.length; i += 1) {
+      if (a[i] !== b[i]) {
+        return false;
+      }
+    }
+    return true;
+  }
+
+  private open(): Promise<IDBDatabase> {
+    if (this.database === null) {
+      const opening = this.openDatabase();
+      opening.catch(() => (this.database = null));
+      this.database = opening;
+    }
+    return this.database;
+  }
+
+  private openDatabase(): Promise<IDBDatabase> {
+    if (typeof indexedDB === 'undefined') {
+      return Promise.reject(new Error('IndexedDB is not available in this browser'));
+    }
+    const request = indexedDB.open(DATABASE_NAME, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(STORE_NAME);
+    return this.request(request).then((database) => {
+      // A closed or outdated handle is dropped, so the next call opens a fresh one.
+      const forget = () => {
+        database.close();
+        this.database = null;
+      };
+      database.onclose = forget;
+      database.onversionchange = forget;
+      return database;
+    });
+  }
+
+  private complete(transaction: IDBTransaction): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error ?? new Error('The database image could not be saved'));
+      transaction.onabort = () => reject(transaction.error ?? new Error('Saving the database image was aborted'));
+    });
+  }
+
+  private request<T>(request: IDBRequest<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+    });
+  }
+}

@@ -1,0 +1,150 @@
+import { TestBed } from '@angular/core/testing';
+import type { DataSource } from 'typeorm';
+import type { MockInstance } from 'vitest';
+
+import { BROWSER_IMAGE_LOCATION, DbService } from './db.service';
+import { KeyValueService } from './key-value.service';
+import { MemoryBrowserImageStore } from './testing/memory-browser-image-store';
+import { provideTestDatabase } from './testing/provide-test-database';
+
+const CONNECTION_LINE = 'connection not established. Creating connection.';
+const SQLITE_HEADER = 'SQLite format 3\0';
+
+/** One run of the app: a fresh injector over the given image store. */
+function startRun(store: MemoryBrowserImageStore): { db: DbService; keyValues: KeyValueService } {
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({ providers: provideTestDatabase(store) });
+  return { db: TestBed.inject(DbService), keyValues: TestBed.inject(KeyValueService) };
+}
+
+/** The database's bytes as the in-browser engine holds them. */
+function exportImage(connection: DataSource): Uint8Array {
+  return (connection.driver as unknown as { export(): Uint8Array }).export();
+}
+
+function header(image: Uint8Array | undefined): string {
+  return new TextDecoder().decode(image?.subarray(0, SQLITE_HEADER.length));
+}
+
+describe('DbService', () => {
+  let store: MemoryBrowserImageStore;
+  let info: MockInstance<Console['info']>;
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    localStorage.clear();
+    store = new MemoryBrowserImageStore();
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    localStorage.clear();
+  });
+
+  function connectionLines(): number {
+    return info.mock.calls.filter((call) => call[0] === CONNECTION_LINE).length;
+  }
+
+  describe('getConnection', () => {
+    it('logs the creation once and shares one connection among overlapping and later calls', async () => {
+      const { db } = startRun(store);
+      const overlapping = await Promise.all([db.getConnection(), db.getConnection(), db.getConnection()]);
+      const later = await db.getConnection();
+      expect(connectionLines()).toBe(1);
+      expect(new Set([...overlapping, later]).size).toBe(1);
+      expect(later.isInitialized).toBe(true);
+      expect(later.options.type).toBe('sqljs');
+    });
+
+    it('creates the keyValue table with its columns in order', async () => {
+      const { db } = startRun(store);
+      const connection = await db.getConnection();
+      const columns: { name: string; type: string; notnull: number; dflt_value: string | null; pk: number }[] =
+        await connection.query(`PRAGMA table_info("keyValue")`);
+      expect(columns.map(({ name, type, notnull, pk }) => ({ name, type: type.toLowerCase(), notnull, pk }))).toEqual([
+        { name: 'id', type: 'integer', notnull: 1, pk: 1 },
+        { name: 'key', type: 'varchar(255)', notnull: 1, pk: 0 },
+        { name: 'value', type: 'text', notnull: 1, pk: 0 },
+        { name: 'type', type: 'varchar', notnull: 1, pk: 0 },
+      ]);
+      expect(columns[3].dflt_value).toBe(`'string'`);
+    });
+
+    it('rejects when the database cannot be opened, and a later call tries again', async () => {
+      const { db } = startRun(store);
+      vi.spyOn(store, 'load').mockRejectedValueOnce(new Error('storage gone'));
+      await expect(db.getConnection()).rejects.toThrow('storage gone');
+      await expect(db.getConnection()).resolves.toBeDefined();
+      expect(connectionLines()).toBe(2);
+    });
+  });
+
+  describe('saved browser image', () => {
+    it('saves the raw database bytes after each write, not in local storage', async () => {
+      const { db, keyValues } = startRun(store);
+      await keyValues.put('settings', { duration: 180 });
+      const image = store.images.get(BROWSER_IMAGE_LOCATION);
+      expect(image).toBeInstanceOf(Uint8Array);
+      expect(header(image)).toBe(SQLITE_HEADER);
+      expect(image).toEqual(exportImage(await db.getConnection()));
+      expect(localStorage.getItem(BROWSER_IMAGE_LOCATION)).toBeNull();
+    });
+
+    it('reloads the saved image in the next run', async () => {
+      const first = startRun(store);
+      await first.keyValues.put('my.frequencies', { a: 432 });
+      await first.keyValues.put('data.version', 2);
+
+      const second = startRun(store);
+      expect(await second.keyValues.get('my.frequencies')).toEqual({ a: 432 });
+      expect(await second.keyValues.get('data.version')).toBe(2);
+    });
+
+    it('loads an image that an earlier build kept in local storage as a list of numbers, then saves to the store', async () => {
+      const earlier = startRun(new MemoryBrowserImageStore());
+      await earlier.keyValues.put('settings', { duration: 300 });
+      const bytes = exportImage(await earlier.db.getConnection());
+      const legacyText = JSON.stringify(Array.from(bytes));
+      localStorage.setItem(BROWSER_IMAGE_LOCATION, legacyText);
+
+      const { keyValues } = startRun(store);
+      expect(await keyValues.get('settings')).toEqual({ duration: 300 });
+      await keyValues.put('has.agreed.disclaimer', true);
+      expect(header(store.images.get(BROWSER_IMAGE_LOCATION))).toBe(SQLITE_HEADER);
+      expect(localStorage.getItem(BROWSER_IMAGE_LOCATION)).toBe(legacyText);
+
+      const next = startRun(store);
+      expect(await next.keyValues.get('has.agreed.disclaimer')).toBe(true);
+    });
+
+    it('prefers the saved image over an old local-storage copy', async () => {
+      const first = startRun(store);
+      await first.keyValues.put('settings', 'new');
+      localStorage.setItem(BROWSER_IMAGE_LOCATION, JSON.stringify([1, 2, 3]));
+
+      const second = startRun(store);
+      expect(await second.keyValues.get('settings')).toBe('new');
+    });
+
+    it.each([['not json'], ['{"a":1}'], ['[1,2,300]'], ['[]']])(
+      'starts empty when local storage holds no image but %s',
+      async (text) => {
+        localStorage.setItem(BROWSER_IMAGE_LOCATION, text);
+        const { keyValues } = startRun(store);
+        expect(await keyValues.keys()).toEqual([]);
+      },
+    );
+
+    it('makes put reject when the image cannot be saved, and the saved image keeps the earlier value', async () => {
+      const first = startRun(store);
+      await first.keyValues.put('settings', 'saved');
+      store.failSaves = true;
+      await expect(first.keyValues.put('settings', 'lost')).rejects.toThrow('could not be saved');
+
+      store.failSaves = false;
+      const second = startRun(store);
+      expect(await second.keyValues.get('settings')).toBe('saved');
+    });
+  });
+});

@@ -1,0 +1,44 @@
+import { Injectable } from '@angular/core';
+import { ActivatedRouteSnapshot, CanActivate, Router, RouterStateSnapshot } from '@angular/router';
+
+import { NetworkService } from '../cache/network.service';
+import { PersistenceService } from '../cache/persistence.service';
+import { I18nService } from '../cloud/i18n.service';
+import { LanguageService } from '../cloud/language.service';
+import { SourcesService } from '../cloud/sources.service';
+
+/** Guard of the main routes: the basics (languages, texts, sources) are stored once before a main screen opens. */
+@Injectable({ providedIn: 'root' })
+export class InstallerService implements CanActivate {
+  constructor(
+    private readonly persistenceService: PersistenceService,
+    private readonly languageService: LanguageService,
+    private readonly i18nService: I18nService,
+    private readonly sourcesService: SourcesService,
+    private readonly networkService: NetworkService,
+    private readonly router: Router,
+  ) {}
+
+  async canActivate(_route: ActivatedRouteSnapshot, _state: RouterStateSnapshot): Promise<boolean> {
+    if (await this.persistenceService.isBasicsPersisted()) {
+      return true;
+    }
+    if (this.networkService.isConnected()) {
+      // Basics still missing are tried again at the next guarded navigation.
+      await this.install();
+      return true;
+    }
+    this.router.navigate(['/offline']).catch((error: unknown) => console.error('failed', error));
+    return false;
+  }
+
+  /** Stores the three basics; true when all three are stored. */
+  async install(): Promise<boolean> {
+    const results = await Promise.all([
+      this.persistenceService.persistData('languages', this.languageService.getLanguages()),
+      this.persistenceService.persistData('i18n', this.i18nService.getInternationalization()),
+      this.persistenceService.persistData('sources', this.sourcesService.getItems()),
+    ]);
+    return results.every((result) => result !== null && result !== undefined);
+  }
+}

@@ -1,0 +1,50 @@
+import { Injectable, inject } from '@angular/core';
+import localforage from 'localforage';
+
+import { LEGACY_STORAGE_CONFIG } from './legacy-storage.config';
+
+/** Where the earlier, Ionic-based app versions kept their key-value data. */
+const DATABASE_NAME = '_ionicstorage';
+const STORE_NAME = '_ionickv';
+
+const DRIVERS: Record<string, string> = {
+  indexeddb: localforage.INDEXEDDB,
+  websql: localforage.WEBSQL,
+  localstorage: localforage.LOCALSTORAGE,
+};
+
+/** Read-only access to the key-value storage of earlier app versions; it never writes or clears it. */
+@Injectable({ providedIn: 'root' })
+export class LegacyStorage {
+  private readonly config = inject(LEGACY_STORAGE_CONFIG);
+  private store: Promise<LocalForage | null> | null = null;
+
+  /** Resolves to the value stored under the key, or null when there is none. */
+  async get(key: string): Promise<unknown | null> {
+    const store = await this.open();
+    if (store === null) {
+      return null;
+    }
+    const value = await store.getItem<unknown>(key);
+    return value ?? null;
+  }
+
+  private open(): Promise<LocalForage | null> {
+    this.store ??= this.createStore();
+    return this.store;
+  }
+
+  /** Null when the browser offers none of the drivers: then no earlier version can have stored anything. */
+  private async createStore(): Promise<LocalForage | null> {
+    const drivers = this.config.driverOrder
+      .map((name) => DRIVERS[name.toLowerCase()])
+      .filter((driver): driver is string => driver !== undefined && localforage.supports(driver));
+    if (drivers.length === 0) {
+      return null;
+    }
+    const store = localforage.createInstance({ name: DATABASE_NAME, storeName: STORE_NAME });
+    await store.setDriver(drivers);
+    await store.ready();
+    return store;
+  }
+}

@@ -1,0 +1,44 @@
+import { Component } from '@angular/core';
+import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+
+import { NetworkService } from '../../core/cache/network.service';
+import { InstallerService } from '../../core/install/installer.service';
+import { SettingsService } from '../../core/settings/settings.service';
+
+/**
+ * Waits for a connection, installs the basics and goes home. The wait outlives the screen:
+ * leaving it through the menu does not end it, only a successful install does.
+ */
+@Component({
+  selector: 'app-offline',
+  standalone: false,
+  templateUrl: './offline.page.html',
+})
+export class OfflinePage {
+  installing = false;
+  private readonly connectionSubscription: Subscription;
+
+  constructor(
+    private readonly router: Router,
+    private readonly networkService: NetworkService,
+    private readonly installerService: InstallerService,
+    private readonly settingsService: SettingsService,
+  ) {
+    this.connectionSubscription = this.networkService.onChange().subscribe((connected) => {
+      if (connected) {
+        this.installOnConnection().catch((error: unknown) => console.error('failed', error));
+      }
+    });
+  }
+
+  private async installOnConnection(): Promise<void> {
+    this.installing = true;
+    if (!(await this.installerService.install())) {
+      return;
+    }
+    await this.settingsService.resolveSettings();
+    this.connectionSubscription.unsubscribe();
+    await this.router.navigate(['/home']);
+  }
+}

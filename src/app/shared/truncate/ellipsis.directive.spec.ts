@@ -1,0 +1,72 @@
+import { Component, NgModule } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+
+import { ELLIPSIS } from './fit-text';
+import { EllipsisModule } from './ellipsis.module';
+
+@Component({
+  template: `
+    <p class="bound" [appEllipsis]="description"></p>
+    <p class="content" appEllipsis>{{ description }}</p>
+  `,
+  standalone: false,
+})
+class HostComponent {
+  description = 'one two three four five six seven eight';
+}
+
+@NgModule({ imports: [EllipsisModule], declarations: [HostComponent] })
+class HostModule {}
+
+/** happy-dom has no layout: each character takes one pixel of a box that shows `height` of them. */
+function giveBox(element: HTMLElement, height: number): void {
+  Object.defineProperty(element, 'clientHeight', { configurable: true, get: () => height });
+  Object.defineProperty(element, 'clientWidth', { configurable: true, get: () => 100 });
+  Object.defineProperty(element, 'scrollHeight', {
+    configurable: true,
+    get: () => Math.max(height, (element.textContent ?? '').length),
+  });
+}
+
+describe('EllipsisDirective', () => {
+  let fixture: ComponentFixture<HostComponent>;
+  let bound: HTMLElement;
+  let content: HTMLElement;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ imports: [HostModule] });
+    fixture = TestBed.createComponent(HostComponent);
+    bound = fixture.nativeElement.querySelector('.bound');
+    content = fixture.nativeElement.querySelector('.content');
+    giveBox(bound, 15);
+    giveBox(content, 15);
+    fixture.detectChanges();
+  });
+
+  it.each(['bound', 'content'])('cuts the %s text that overflows its box', (kind) => {
+    const element = kind === 'bound' ? bound : content;
+    expect(element.textContent).toBe(`one two three${ELLIPSIS}`);
+  });
+
+  it('fits again when the bound text changes', () => {
+    fixture.componentInstance.description = 'short';
+    fixture.detectChanges();
+
+    expect(bound.textContent).toBe('short');
+  });
+
+  it('fits again when the projected text changes', () => {
+    fixture.componentInstance.description = 'alpha beta gamma delta epsilon';
+    fixture.detectChanges();
+
+    expect(content.textContent).toBe(`alpha beta${ELLIPSIS}`);
+  });
+
+  it('keeps a text that fits whole', () => {
+    giveBox(bound, 100);
+    fixture.componentInstance.description = 'one two three four five six seven eight nine';
+    fixture.detectChanges();
+
+    expect(bound.textContent).toBe('one two three four five six seven eight nine');
+  });
+});
