@@ -86,7 +86,8 @@ test.describe('install guard and offline screen', () => {
   test('a path that matches no route opens no screen', async ({ page }) => {
     await page.goto(`${DEV_URL}/no-such-screen`);
     await page.waitForTimeout(1000);
-    await expect(page.locator('ion-router-outlet > *')).toHaveCount(0);
+    await expect(page.locator('ion-menu')).toBeVisible();
+    expect(await page.locator('ion-router-outlet').evaluate((outlet) => outlet.children.length)).toBe(0);
   });
 });
 

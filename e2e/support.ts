@@ -30,29 +30,48 @@ export async function goOnline(page: Page): Promise<void> {
   });
 }
 
+/** The saved database image: a manifest under "browser" and its bytes in chunks beside it. */
+function readImage(): Promise<number[] | null> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open('halvex_db');
+    request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      const database = request.result;
+      if (!database.objectStoreNames.contains('images')) {
+        database.close();
+        resolve(null);
+        return;
+      }
+      const store = database.transaction('images', 'readonly').objectStore('images');
+      const manifest = store.get('browser');
+      manifest.onerror = () => reject(manifest.error);
+      manifest.onsuccess = () => {
+        const { length, chunks } = (manifest.result ?? { length: 0, chunks: 0 }) as { length: number; chunks: number };
+        if (!chunks) {
+          database.close();
+          resolve(null);
+          return;
+        }
+        const parts = store.getAll(IDBKeyRange.bound(['browser', 0], ['browser', chunks - 1]));
+        parts.onerror = () => reject(parts.error);
+        parts.onsuccess = () => {
+          database.close();
+          const image = new Uint8Array(length);
+          let offset = 0;
+          for (const part of parts.result as Uint8Array[]) {
+            image.set(part, offset);
+            offset += part.length;
+          }
+          resolve(Array.from(image));
+        };
+      };
+    };
+  });
+}
+
 /** The key-value rows of the saved database image, read with sql.js outside the page. */
 export async function storedRows(page: Page): Promise<Map<string, { value: string; type: string }>> {
-  const bytes = await page.evaluate(
-    () =>
-      new Promise<number[] | null>((resolve, reject) => {
-        const request = indexedDB.open('halvex_db');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const database = request.result;
-          if (!database.objectStoreNames.contains('images')) {
-            database.close();
-            resolve(null);
-            return;
-          }
-          const get = database.transaction('images', 'readonly').objectStore('images').get('browser');
-          get.onsuccess = () => {
-            database.close();
-            resolve(get.result ? Array.from(get.result as Uint8Array) : null);
-          };
-          get.onerror = () => reject(get.error);
-        };
-      }),
-  );
+  const bytes = await page.evaluate(readImage);
   const rows = new Map<string, { value: string; type: string }>();
   if (!bytes) return rows;
   const SQL = await initSqlJs();

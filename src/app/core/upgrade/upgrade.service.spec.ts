@@ -88,10 +88,12 @@ describe('UpgradeService', () => {
   });
 
   it('on a fresh install stores null under the three library keys, leaves the flag alone and reaches version 2', async () => {
-    const { upgrade, keyValues } = start(new MemoryLegacyStorage());
+    const legacy = new MemoryLegacyStorage();
+    const { upgrade, keyValues } = start(legacy);
     await upgrade.performUpgradeTasks();
 
     expect(lines).toEqual(FRESH_INSTALL_LINES);
+    expect(legacy.reads).toEqual(['MY_FREQUENCIES', 'MY_SEQUENCES', 'MY_PLAYLISTS', 'has-looped-sequence']);
     for (const key of ['my.frequencies', 'my.sequences', 'my.playlists']) {
       expect(await keyValues.getKeyValueByKey(key)).toMatchObject({ type: 'object', value: 'null' });
     }
@@ -130,12 +132,14 @@ describe('UpgradeService', () => {
 
   it('runs no task on a second start and never overwrites the library again', async () => {
     await start(new MemoryLegacyStorage()).upgrade.performUpgradeTasks();
-    const second = start(new MemoryLegacyStorage({ MY_FREQUENCIES: { old: 1 } }));
+    const legacy = new MemoryLegacyStorage({ MY_FREQUENCIES: { old: 1 } });
+    const second = start(legacy);
     await second.keyValues.put('my.frequencies', { mine: 432 });
     lines = [];
 
     await second.upgrade.performUpgradeTasks();
     expect(lines).toEqual([['info', 'current data version', 2]]);
+    expect(legacy.reads).toEqual([]);
     expect(await second.keyValues.get('my.frequencies')).toEqual({ mine: 432 });
   });
 
