@@ -2,11 +2,13 @@
 // Writes the bundled demo documents of the collection "data" into src/assets/data/.
 // Each file holds one document's fields as the cloud store keeps them. The output is deterministic
 // (a seeded generator, no clock), so running it again gives the same files.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'data');
+const ASSETS_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets');
+const OUT_DIR = join(ASSETS_DIR, 'data');
+const BUILT_IN_TEXTS = join(ASSETS_DIR, 'i18', 'en.json');
 const SEQUENCE_COUNT = 1520;
 const FREQUENCY_COUNT = 320;
 const LOCALES = ['en-US', 'de-DE', 'fr-FR'];
@@ -347,7 +349,11 @@ function listDocument(field, list) {
 const frequencies = catalogueFrequencies();
 const sequences = catalogueSequences(frequencies);
 
-check(Object.keys(german).length === 87, 'the German texts cover the 87 built-in keys');
+const builtInKeys = Object.keys(JSON.parse(readFileSync(BUILT_IN_TEXTS, 'utf8')));
+check(
+  JSON.stringify(Object.keys(german)) === JSON.stringify(builtInKeys),
+  `the German texts cover the ${builtInKeys.length} built-in keys, in file order`,
+);
 check(sequences.every((sequence) => LOCALES.every((locale) => sequence.names[locale] && sequence.descriptions[locale])), 'every sequence is named and described in every locale');
 check(sequences.every((sequence) => sequence.source >= 1 && sequence.source < sources.length), 'catalogue sequences leave source 0 unused');
 

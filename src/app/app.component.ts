@@ -12,6 +12,7 @@ import { BUILD_CONFIGURATION } from './core/shell/build-configuration.token';
 import { SPLASH_SCREEN } from './core/shell/splash-screen.token';
 import { STATUS_BAR } from './core/shell/status-bar.token';
 import { TranslatePipe } from './core/translation/translate.pipe';
+import { logFailure } from './core/log-failure';
 
 /** How long the splash overlay covers the app in a production build. */
 const SPLASH_DURATION = 2200;
@@ -53,10 +54,7 @@ export class AppComponent {
       this.showSplash = false;
       return Promise.resolve();
     }
-    this.platform.ready().then(
-      () => this.startShell(),
-      (error: unknown) => console.error('failed', error),
-    );
+    this.platform.ready().then(() => this.startShell(), logFailure);
     return Promise.resolve();
   }
 
@@ -73,7 +71,7 @@ export class AppComponent {
             await alert.dismiss();
             await this.interactionService
               .setUserInteracted(UserInteractionKeys.HAS_AGREED_DISCLAIMER)
-              .catch((error: unknown) => console.error('failed', error));
+              .catch(logFailure);
             return false;
           },
         },
@@ -97,7 +95,7 @@ export class AppComponent {
       });
       await alert.present();
     } catch (error: unknown) {
-      console.error('failed', error);
+      logFailure(error);
     } finally {
       this.showAbout = false;
     }
@@ -107,7 +105,7 @@ export class AppComponent {
     this.callShell(() => this.statusBar.setStyle({ style: Style.Default }));
     this.callShell(() => this.splashScreen.hide());
     setTimeout(() => {
-      this.endSplash().catch((error: unknown) => console.error('failed', error));
+      this.endSplash().catch(logFailure);
     }, SPLASH_DURATION);
   }
 

@@ -42,7 +42,7 @@ describe('PlayerPage', () => {
       observePlayer: () => statuses,
       stop: vi.fn(),
       pause: vi.fn(),
-      play: vi.fn(),
+      play: vi.fn(async () => undefined),
       loop: vi.fn(),
     };
     interaction = { notifyUser: vi.fn(), setUserInteracted: vi.fn((_key: string): Promise<unknown> => Promise.resolve(true)) };
@@ -169,6 +169,16 @@ describe('PlayerPage', () => {
       show(status([tone(100, 60)], PlayerState.PAUSE));
       (element().querySelector('.controls ion-icon[name="play"]')!.closest('ion-button') as HTMLElement).click();
       expect(playerService.play).toHaveBeenCalledWith();
+    });
+
+    it('logs a resume that could not be sent instead of leaving it unhandled', async () => {
+      const failure = new Error('no player');
+      playerService.play.mockRejectedValueOnce(failure);
+      const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      show(status([tone(100, 60)], PlayerState.PAUSE));
+      (element().querySelector('.controls ion-icon[name="play"]')!.closest('ion-button') as HTMLElement).click();
+      await vi.waitFor(() => expect(consoleError).toHaveBeenCalledWith('failed', failure));
+      consoleError.mockRestore();
     });
 
     it('shows the current tone, its times and the queue rows', () => {

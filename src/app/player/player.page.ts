@@ -4,6 +4,7 @@ import { Subscription } from 'rxjs';
 import { UserInteractionKeys } from '../core/db/user-interaction-keys';
 import { UserInteractionService } from '../core/interaction/user-interaction.service';
 import { TranslatePipe } from '../core/translation/translate.pipe';
+import { logFailure } from '../core/log-failure';
 import { PlayerItem, PlayerItemId, PlayerState, PlayerStatus } from './player.model';
 import { PlayerService } from './player.service';
 
@@ -86,8 +87,9 @@ export class PlayerPage implements OnInit, OnDestroy {
     this.playerService.pause();
   }
 
+  /** Resumes the paused list; a request that cannot be sent is only logged. */
   play(): void {
-    this.playerService.play();
+    this.playerService.play().catch(logFailure);
   }
 
   /** Tap repeats one tone, press (long) its whole group; the look follows the next status. */

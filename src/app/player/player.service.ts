@@ -2,12 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { SettingsService } from '../core/settings/settings.service';
+import { logFailure } from '../core/log-failure';
 import { FallbackPlayer } from './fallback-player';
 import { NATIVE_PLAYER_NAME, NativePlayer, PLUGIN_REGISTRY } from './native-player';
 import { PlayerItem, PlayerItemId, PlayerState, PlayerStatus } from './player.model';
 
 const ignore = (): void => undefined;
-const logFailure = (error: unknown): void => console.error('failed', error);
 
 /** The app's one gateway to the tone player: the native plugin, or the browser stand-in without a shell. */
 @Injectable({ providedIn: 'root' })

@@ -1,9 +1,7 @@
 import { Observable, defer } from 'rxjs';
 
-import { CloudCollectionRef, CloudDocumentRef, CloudStore, DocumentData, collectionRef } from './cloud-store';
-
-/** The one collection that the bundled backend serves. */
-export const BUNDLED_COLLECTION = 'data';
+import { CloudCollectionRef, CloudDocumentRef, CloudStore, DATA_COLLECTION, DocumentData, collectionRef } from './cloud-store';
+import { isMap } from './document-checks';
 
 /** Address of the bundled documents, relative to the app's base address. */
 export const BUNDLED_DATA_PATH = 'assets/data/';
@@ -36,10 +34,10 @@ export class BundledCloudStore implements CloudStore {
     } catch {
       throw new Error(`${url} is not a JSON document`);
     }
-    if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+    if (!isMap(data)) {
       throw new Error(`${url} does not hold a document's fields`);
     }
-    return data as DocumentData;
+    return data;
   }
 
   /** The bundled files do not change while the app runs: the one read. */
@@ -56,8 +54,8 @@ export class BundledCloudStore implements CloudStore {
   }
 
   private urlOf(document: CloudDocumentRef): string {
-    if (document.collectionPath !== BUNDLED_COLLECTION) {
-      throw new Error(`the bundled cloud backend serves only the collection "${BUNDLED_COLLECTION}"`);
+    if (document.collectionPath !== DATA_COLLECTION) {
+      throw new Error(`the bundled cloud backend serves only the collection "${DATA_COLLECTION}"`);
     }
     if (!DOCUMENT_NAME.test(document.name)) {
       throw new Error(`"${document.name}" is not a bundled document name`);

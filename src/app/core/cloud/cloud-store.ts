@@ -2,6 +2,9 @@ import { InjectionToken } from '@angular/core';
 import type { FirebaseOptions } from 'firebase/app';
 import { Observable } from 'rxjs';
 
+/** The one collection that holds the app's documents. */
+export const DATA_COLLECTION = 'data';
+
 /** A document's fields as plain data. */
 export type DocumentData = Record<string, unknown>;
 

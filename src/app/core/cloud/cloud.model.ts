@@ -12,6 +12,9 @@ export interface CatalogueSequence {
   source: number;
 }
 
+/** The entry of the "i18n" document that is not a locale. */
+export const I18N_KEYS_FIELD = 'i18nKeys';
+
 /** The "i18n" document: one key-to-text map per locale code, plus `i18nKeys`, which is not a locale. */
 export interface I18nDocument {
   [locale: string]: unknown;

@@ -6,11 +6,9 @@ import {
   CloudReadOptions,
   CloudStore,
   CollectionQuery,
+  DATA_COLLECTION,
   DocumentData,
 } from './cloud-store';
-
-/** The one collection that holds the app's documents. */
-export const DATA_COLLECTION = 'data';
 
 /**
  * Maps one document of the collection "data" to a list of items and back.

@@ -1,12 +1,10 @@
 import { Inject, Injectable } from '@angular/core';
 import { Observable, firstValueFrom, map } from 'rxjs';
 
-import { I18nDocument, I18nTexts } from './cloud.model';
+import { I18N_KEYS_FIELD, I18nDocument, I18nTexts } from './cloud.model';
 import { CLOUD_STORE, CloudStore, DocumentData } from './cloud-store';
 import { DocumentService } from './document.service';
 import { existing, isLocalizedText, isMap } from './document-checks';
-
-const KEYS_FIELD = 'i18nKeys';
 
 /** The cloud texts: one map per locale code, plus `i18nKeys`. */
 @Injectable({ providedIn: 'root' })
@@ -23,7 +21,7 @@ export class I18nService extends DocumentService<I18nTexts> {
   }
 
   async getKeys(): Promise<unknown> {
-    return existing(this.documentName, await firstValueFrom(this.readOnce()))[KEYS_FIELD];
+    return existing(this.documentName, await firstValueFrom(this.readOnce()))[I18N_KEYS_FIELD];
   }
 
   /** Replaces the whole document with the data. */
@@ -42,7 +40,7 @@ export class I18nService extends DocumentService<I18nTexts> {
       throw new Error('the cloud document "i18n" holds a locale that is not a map of texts');
     }
     return Object.entries(document)
-      .filter(([name]) => name !== KEYS_FIELD)
+      .filter(([name]) => name !== I18N_KEYS_FIELD)
       .map(([, texts]) => texts as I18nTexts);
   }
 
@@ -51,6 +49,6 @@ export class I18nService extends DocumentService<I18nTexts> {
   }
 
   private isI18nDocument(data: DocumentData | undefined): data is I18nDocument {
-    return isMap(data) && Object.entries(data).every(([name, texts]) => name === KEYS_FIELD || isLocalizedText(texts));
+    return isMap(data) && Object.entries(data).every(([name, texts]) => name === I18N_KEYS_FIELD || isLocalizedText(texts));
   }
 }

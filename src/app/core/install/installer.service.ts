@@ -1,11 +1,13 @@
 import { Injectable } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivate, Router, RouterStateSnapshot } from '@angular/router';
 
+import { CacheKeys } from '../cache/cache-keys';
 import { NetworkService } from '../cache/network.service';
 import { PersistenceService } from '../cache/persistence.service';
 import { I18nService } from '../cloud/i18n.service';
 import { LanguageService } from '../cloud/language.service';
 import { SourcesService } from '../cloud/sources.service';
+import { logFailure } from '../log-failure';
 
 /** Guard of the main routes: the basics (languages, texts, sources) are stored once before a main screen opens. */
 @Injectable({ providedIn: 'root' })
@@ -28,16 +30,16 @@ export class InstallerService implements CanActivate {
       await this.install();
       return true;
     }
-    this.router.navigate(['/offline']).catch((error: unknown) => console.error('failed', error));
+    this.router.navigate(['/offline']).catch(logFailure);
     return false;
   }
 
   /** Stores the three basics; true when all three are stored. */
   async install(): Promise<boolean> {
     const results = await Promise.all([
-      this.persistenceService.persistData('languages', this.languageService.getLanguages()),
-      this.persistenceService.persistData('i18n', this.i18nService.getInternationalization()),
-      this.persistenceService.persistData('sources', this.sourcesService.getItems()),
+      this.persistenceService.persistData(CacheKeys.LANGUAGES, this.languageService.getLanguages()),
+      this.persistenceService.persistData(CacheKeys.I18N, this.i18nService.getInternationalization()),
+      this.persistenceService.persistData(CacheKeys.SOURCES, this.sourcesService.getItems()),
     ]);
     return results.every((result) => result !== null && result !== undefined);
   }

@@ -28,7 +28,8 @@ export class UserInteractionService {
   notifyUser(flagKey: string, message: string): void {
     this.hasUserInteracted(flagKey).then(
       (value) => {
-        if (!isFlagSet(value)) {
+        // Set: true, a non-zero number, a non-empty text or any record.
+        if (!value) {
           this.showQuietly(message);
         }
       },
@@ -42,18 +43,10 @@ export class UserInteractionService {
 
   /** The value stored under the key; null when there is none. */
   async hasUserInteracted(key: string): Promise<unknown> {
-    return (await this.keyValueService.get(key)) ?? null;
+    return this.keyValueService.get(key);
   }
 
   private showQuietly(message: string): void {
     this.makeToast(message).catch(() => undefined);
   }
-}
-
-/** True, a non-zero number, a non-empty text or any record count as set. */
-function isFlagSet(value: unknown): boolean {
-  if (typeof value === 'object') {
-    return value !== null;
-  }
-  return Boolean(value);
 }

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 
+import { CacheKeys } from '../cache/cache-keys';
 import { PersistenceService } from '../cache/persistence.service';
 import { LanguageService } from '../cloud/language.service';
 import { KeyValueService } from '../db/key-value.service';
@@ -7,7 +8,6 @@ import { TranslationService } from '../translation/translation.service';
 import { Language, Settings } from './settings.model';
 
 const SETTINGS_KEY = 'settings';
-const LANGUAGES_KEY = 'languages';
 
 /** The one shared settings record, the language lists, and the translation locale that follows them. */
 @Injectable({ providedIn: 'root' })
@@ -88,10 +88,7 @@ export class SettingsService {
 
   private async resolveLanguages(): Promise<void> {
     try {
-      const list = await this.persistenceService.persistData<Language[]>(
-        LANGUAGES_KEY,
-        this.languageService.getLanguages(),
-      );
+      const list = await this.persistenceService.persistData(CacheKeys.LANGUAGES, this.languageService.getLanguages());
       if (!Array.isArray(list)) {
         throw new Error('no language list');
       }

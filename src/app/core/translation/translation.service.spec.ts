@@ -76,18 +76,19 @@ describe('TranslationService', () => {
       expect(service.get('menu.home')).toBe('Startseite');
     });
 
-    it.each([
-      ['null (first start offline)', async () => null],
-      ['failing', async () => Promise.reject(new Error('cache failed'))],
-    ])('serves the built-in texts alone when the cloud document is %s', async (_case, document) => {
-      cloudDocument = document;
-      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    it('serves the built-in texts alone when no cloud document is stored (first start offline)', async () => {
+      cloudDocument = async () => null;
 
       await resolve();
 
       expect(service.get('menu.home')).toBe('Home');
       expect(service.get('menu.news')).toBe('News');
-      error.mockRestore();
+    });
+
+    it('passes a failure of the local store on, so that the start-up ends', async () => {
+      cloudDocument = async () => Promise.reject(new Error('cache failed'));
+
+      await expect(resolve()).rejects.toThrow('cache failed');
     });
 
     it('logs a failed read of the built-in file and goes on with the cloud document', async () => {

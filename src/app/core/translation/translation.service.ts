@@ -2,15 +2,16 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
+import { CacheKeys } from '../cache/cache-keys';
 import { PersistenceService } from '../cache/persistence.service';
-import { I18nDocument } from '../cloud/cloud.model';
+import { I18N_KEYS_FIELD, I18nDocument } from '../cloud/cloud.model';
+import { isMap } from '../cloud/document-checks';
 import { I18nService } from '../cloud/i18n.service';
 
 /** Key-to-text map of one locale. */
 export type TranslationTable = Record<string, string>;
 
 const DEFAULT_LOCALE = 'en-US';
-const I18N_KEYS = 'i18nKeys';
 const BUILT_IN_TEXTS_URL = '../../assets/i18/en.json';
 
 /** Builds the texts of every locale from the built-in English file and the cloud document, and looks them up. */
@@ -40,8 +41,8 @@ export class TranslationService {
 
   cacheTranslations(): void {
     for (const [name, texts] of Object.entries(this.i18n)) {
-      if (name !== I18N_KEYS && isRecord(texts)) {
-        this.translationMap[name] = texts as TranslationTable;
+      if (name !== I18N_KEYS_FIELD && isMap(texts)) {
+        this.translationMap[name] = onlyTexts(texts);
       }
     }
   }
@@ -65,36 +66,25 @@ export class TranslationService {
   }
 
   /** The stored cloud document, refreshed when due; null when there is none to be had. */
-  private async loadDocument(): Promise<I18nDocument | null> {
-    try {
-      return await this.persistenceService.persistData<I18nDocument>(
-        'i18n',
-        this.i18nService.getInternationalization(),
-      );
-    } catch (error) {
-      console.error(error);
-      return null;
-    }
+  /** A failure of the local store is not absorbed here: it ends the start-up. */
+  private loadDocument(): Promise<I18nDocument | null> {
+    return this.persistenceService.persistData(CacheKeys.I18N, this.i18nService.getInternationalization());
   }
 
   /** The built-in map is overlaid key by key (the document wins); other entries are taken as they are. */
   private mergeDocument(document: I18nDocument | null): void {
-    if (!isRecord(document)) {
+    if (!isMap(document)) {
       return;
     }
     for (const [name, texts] of Object.entries(document)) {
       const current = this.i18n[name];
-      if (name === I18N_KEYS || !isRecord(current)) {
+      if (name === I18N_KEYS_FIELD || !isMap(current)) {
         this.i18n[name] = texts;
-      } else if (isRecord(texts)) {
+      } else if (isMap(texts)) {
         this.i18n[name] = { ...current, ...onlyTexts(texts) };
       }
     }
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function onlyTexts(texts: Record<string, unknown>): TranslationTable {
@@ -103,11 +93,7 @@ function onlyTexts(texts: Record<string, unknown>): TranslationTable {
   );
 }
 
-/** The text of a key in a table; anything that is not a text counts as missing. */
+/** The text of a key in a table; inherited names such as "constructor" are no keys. */
 function textOf(table: TranslationTable | undefined, key: string): string | undefined {
-  if (!table || !Object.prototype.hasOwnProperty.call(table, key)) {
-    return undefined;
-  }
-  const text: unknown = table[key];
-  return typeof text === 'string' ? text : undefined;
+  return table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }

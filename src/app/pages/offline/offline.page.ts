@@ -5,6 +5,7 @@ import { Subscription } from 'rxjs';
 import { NetworkService } from '../../core/cache/network.service';
 import { InstallerService } from '../../core/install/installer.service';
 import { SettingsService } from '../../core/settings/settings.service';
+import { logFailure } from '../../core/log-failure';
 
 /**
  * Waits for a connection, installs the basics and goes home. The wait outlives the screen:
@@ -27,7 +28,7 @@ export class OfflinePage {
   ) {
     this.connectionSubscription = this.networkService.onChange().subscribe((connected) => {
       if (connected) {
-        this.installOnConnection().catch((error: unknown) => console.error('failed', error));
+        this.installOnConnection().catch(logFailure);
       }
     });
   }
