@@ -12,13 +12,42 @@ export const routes: Routes = [
     canActivate: [InstallerService],
   },
   {
+    path: 'frequencies',
+    loadChildren: () => import('./pages/frequencies/frequency-page.module').then((m) => m.FrequencyPageModule),
+    canActivate: [InstallerService],
+  },
+  {
+    path: 'sequences',
+    loadChildren: () => import('./pages/sequences/sequences-page.module').then((m) => m.SequencesPageModule),
+    canActivate: [InstallerService],
+  },
+  {
+    path: 'settings',
+    loadChildren: () => import('./pages/settings/settings-page.module').then((m) => m.SettingsPageModule),
+    canActivate: [InstallerService],
+  },
+  {
+    path: 'post/:id',
+    loadChildren: () => import('./pages/post/post-page.module').then((m) => m.PostPageModule),
+    canActivate: [InstallerService],
+  },
+  {
     path: 'player',
     loadChildren: () => import('./player/player-page.module').then((m) => m.PlayerPageModule),
     canActivate: [InstallerService],
   },
   {
+    path: 'my-halvex',
+    loadChildren: () => import('./my-halvex/my-halvex-tabs-page.module').then((m) => m.MyHalvexTabsPageModule),
+    canActivate: [InstallerService],
+  },
+  {
     path: 'offline',
     loadChildren: () => import('./pages/offline/offline-page.module').then((m) => m.OfflinePageModule),
+  },
+  {
+    path: 'news',
+    loadChildren: () => import('./pages/news/news-page.module').then((m) => m.NewsPageModule),
   },
 ];
 

@@ -1,0 +1,35 @@
+import { Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+
+import { MemoryKeyValueService } from '../../../core/cache/testing/memory-key-value.service';
+import { KeyValueService } from '../../../core/db/key-value.service';
+import { MyCollection, Playlist, Sequence } from '../../../core/library/library.model';
+import { MyHalvexService } from '../../../core/library/my-halvex.service';
+
+/** Stored library maps to start a test with; a key left out is not stored at all. */
+export interface StoredLibrary {
+  'my.sequences'?: MyCollection<Sequence> | null;
+  'my.playlists'?: MyCollection<Playlist> | null;
+}
+
+export function sequence(name: string, frequencies: number[]): Sequence {
+  return { name, description: `${name} description`, frequencies, source: 0 };
+}
+
+export function playlist(name: string, sequences: string[], description = ''): Playlist {
+  return { name, description, sequences };
+}
+
+/** The provider that puts the in-memory store under the real library service. */
+export function provideMemoryStore(stored: StoredLibrary): { keyValue: MemoryKeyValueService; provider: Provider } {
+  const keyValue = new MemoryKeyValueService(stored as Record<string, unknown>);
+  return { keyValue, provider: { provide: KeyValueService, useValue: keyValue } };
+}
+
+/** The real library service over the memory store, once its initial load has published every map. */
+export async function loadedLibrary(): Promise<MyHalvexService> {
+  const service = TestBed.inject(MyHalvexService);
+  await firstValueFrom(service.getMyPlaylists());
+  return service;
+}

@@ -1,0 +1,178 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { provideNoopAnimations } from '@angular/platform-browser/animations';
+import { provideRouter } from '@angular/router';
+import { AlertController, ModalController } from '@ionic/angular';
+import { ReplaySubject } from 'rxjs';
+import type { Mock } from 'vitest';
+
+import { MyCollection } from '../../../core/library/library.model';
+import { MyHalvexService } from '../../../core/library/my-halvex.service';
+import { TranslatePipe } from '../../../core/translation/translate.pipe';
+import { TranslationService } from '../../../core/translation/translation.service';
+import { PlayerService } from '../../../player/player.service';
+import { FrequencyInputComponent } from '../../frequency-input/frequency-input.component';
+import { MySequencesPageModule } from '../my-sequences-page.module';
+import { AddFrequencyModal } from './add-frequency.modal';
+
+describe('AddFrequencyModal', () => {
+  let fixture: ComponentFixture<AddFrequencyModal>;
+  let picker: AddFrequencyModal;
+  let frequencies: ReplaySubject<MyCollection<number> | null>;
+  let modalController: { dismiss: Mock };
+
+  const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
+  /** Each row as shown: its label, with "+" when ticked. */
+  const shown = (): string[] =>
+    Array.from(element().querySelectorAll('.frequency-row ion-checkbox')).map(
+      (box) => `${(box as HTMLElement & { checked?: boolean }).checked ? '+' : '-'}${box.textContent?.trim()}`,
+    );
+
+  async function open(selectedFrequencies?: number[]): Promise<void> {
+    fixture = TestBed.createComponent(AddFrequencyModal);
+    picker = fixture.componentInstance;
+    if (selectedFrequencies) {
+      fixture.componentRef.setInput('selectedFrequencies', selectedFrequencies);
+    }
+    fixture.detectChanges();
+    await settle();
+  }
+
+  async function settle(): Promise<void> {
+    await fixture.whenStable();
+    fixture.detectChanges();
+    await fixture.whenStable();
+  }
+
+  async function untick(index: number): Promise<void> {
+    const box = element().querySelectorAll('.frequency-row ion-checkbox')[index] as HTMLElement & { checked?: boolean };
+    box.checked = false;
+    box.dispatchEvent(new CustomEvent('ionChange'));
+    await settle();
+  }
+
+  beforeEach(async () => {
+    frequencies = new ReplaySubject(1);
+    modalController = { dismiss: vi.fn(async () => true) };
+    await TestBed.configureTestingModule({
+      imports: [MySequencesPageModule],
+      providers: [
+        provideRouter([]),
+        provideNoopAnimations(),
+        {
+          provide: MyHalvexService,
+          useValue: { getMyFrequencies: () => frequencies, myFrequencyExists: vi.fn(), addUpdateMyFrequency: vi.fn() },
+        },
+        { provide: ModalController, useValue: modalController },
+        { provide: AlertController, useValue: { create: vi.fn() } },
+        { provide: PlayerService, useValue: {} },
+        { provide: TranslationService, useValue: { get: (key: string) => `[${key}]` } },
+        { provide: TranslatePipe, useValue: { transform: (key: string) => key } },
+      ],
+    }).compileComponents();
+  });
+
+  describe('rows', () => {
+    it('waits on the loading placeholder for the first map of own frequencies', async () => {
+      await open([432]);
+      expect(picker.loading).toBe(true);
+      expect(element().querySelector('app-loading')).not.toBeNull();
+      expect(element().querySelector('ion-title')?.textContent?.trim()).toBe('[myhalvex.addsequence.setfrequencies]');
+
+      frequencies.next({ a: 528 });
+      await settle();
+      expect(picker.loading).toBe(false);
+      expect(element().querySelector('app-loading')).toBeNull();
+      expect(shown()).toEqual(['+432 Hz', '-528 Hz']);
+    });
+
+    it('ticks the given values, repeats included, adds the other own frequencies unticked, and sorts by value', async () => {
+      frequencies.next({ a: 528, b: 174, c: 432, d: 7.83 });
+      await open([528, 432, 963, 432]);
+      expect(picker.frequencies).toEqual([
+        { freq: 7.83, selected: false },
+        { freq: 174, selected: false },
+        { freq: 432, selected: true },
+        { freq: 432, selected: true },
+        { freq: 528, selected: true },
+        { freq: 963, selected: true },
+      ]);
+      expect(shown()).toEqual(['-7.83 Hz', '-174 Hz', '+432 Hz', '+432 Hz', '+528 Hz', '+963 Hz']);
+    });
+
+    it.each([
+      ['no values', undefined, []],
+      ['the sequence values', [528, 432], ['+432 Hz', '+528 Hz']],
+    ])('with no own frequency stored shows %s and no placeholder', async (_case, given, expected) => {
+      frequencies.next(null);
+      await open(given);
+      expect(element().querySelector('app-loading')).toBeNull();
+      expect(element().querySelector('frequency-input')).not.toBeNull();
+      expect(shown()).toEqual(expected);
+    });
+
+    it('takes later maps in without changing a tick or dropping a row', async () => {
+      frequencies.next({ a: 174, b: 432 });
+      await open([432]);
+      await untick(1);
+      expect(picker.frequencies[1]).toEqual({ freq: 432, selected: false });
+
+      frequencies.next({ b: 432, c: 639 });
+      await settle();
+      expect(shown()).toEqual(['-174 Hz', '-432 Hz', '-639 Hz']);
+    });
+  });
+
+  describe('closing', () => {
+    it('Continue hands back the ticked values in row order', async () => {
+      frequencies.next({ a: 528, b: 174, c: 432 });
+      await open([432, 528, 432]);
+      await untick(1);
+      element().querySelector('.continue-button')?.dispatchEvent(new Event('click'));
+      expect(modalController.dismiss).toHaveBeenCalledWith({ selectedFrequencies: [432, 528] });
+    });
+
+    it('Continue with nothing ticked hands back an empty choice', async () => {
+      frequencies.next({ a: 528 });
+      await open();
+      await picker.add();
+      expect(modalController.dismiss).toHaveBeenCalledWith({ selectedFrequencies: [] });
+    });
+
+    it('Cancel hands back nothing', async () => {
+      frequencies.next({ a: 528 });
+      await open([528]);
+      element().querySelector('.cancel-button')?.dispatchEvent(new Event('click'));
+      expect(modalController.dismiss).toHaveBeenCalledWith();
+    });
+  });
+
+  describe('frequency input', () => {
+    it('gives the input both callbacks, which work when called as plain functions', async () => {
+      frequencies.next({ a: 174 });
+      await open([528]);
+      const input = fixture.debugElement.query(By.directive(FrequencyInputComponent)).componentInstance as FrequencyInputComponent;
+      expect(input.onCreate).toBe(picker.onCreateFrequency);
+      expect(input.onDuplicate).toBe(picker.onDuplicateFrequency);
+
+      // The store publishes the new value before the input reports it.
+      frequencies.next({ a: 174, b: 432 });
+      const onCreate = input.onCreate as (hz: number) => void;
+      onCreate(432);
+      await settle();
+      expect(shown()).toEqual(['-174 Hz', '+432 Hz', '+528 Hz']);
+    });
+
+    it('ticks every row of a value that is already an own frequency', async () => {
+      frequencies.next({ a: 174, b: 432 });
+      await open([432, 432]);
+      await untick(1);
+      await untick(2);
+      const onDuplicate = picker.onDuplicateFrequency;
+      onDuplicate(432);
+      onDuplicate(999);
+      await settle();
+      expect(shown()).toEqual(['-174 Hz', '+432 Hz', '+432 Hz']);
+    });
+  });
+});

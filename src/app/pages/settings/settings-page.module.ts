@@ -1,0 +1,15 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+
+import { SharedModule } from '../../shared/shared.module';
+import { DurationDirective } from './duration.directive';
+import { SettingsPage } from './settings.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, SharedModule, RouterModule.forChild([{ path: '', component: SettingsPage }])],
+  declarations: [SettingsPage, DurationDirective],
+})
+export class SettingsPageModule {}
