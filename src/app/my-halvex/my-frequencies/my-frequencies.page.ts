@@ -9,6 +9,7 @@ import { logFailure } from '../../core/log-failure';
 import { TranslatePipe } from '../../core/translation/translate.pipe';
 import { PlayerItem } from '../../player/player.model';
 import { PlayerService } from '../../player/player.service';
+import { confirmRemoval } from '../confirm-removal';
 import { SlidingListPage } from '../sliding-list.page';
 import { FrequencyRow } from './frequency-row.model';
 
@@ -57,17 +58,7 @@ export class MyFrequenciesPage extends SlidingListPage {
 
   /** Removes the frequency, and with it what the store's cascade removes, once the user agrees. */
   async removeMyFrequency(id: RecordId, slidingItem: IonItemSliding): Promise<void> {
-    const alert = await this.alertController.create({
-      header: this.translate.transform('myhalvex.remove'),
-      subHeader: this.translate.transform('myhalvex.remove.prompt'),
-      buttons: [
-        { text: this.translate.transform('myhalvex.button.yes'), role: 'Yes' },
-        { text: this.translate.transform('myhalvex.button.cancel'), role: 'Cancel' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    if (role === 'Yes') {
+    if (await confirmRemoval(this.alertController, this.translate, 'myhalvex.remove.prompt')) {
       try {
         await this.myHalvexService.removeMyFrequency(id);
       } catch (error) {

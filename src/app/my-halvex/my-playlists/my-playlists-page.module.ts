@@ -5,7 +5,6 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
-import { SequenceDetailsModule } from '../../pages/sequences/sequence-details/sequence-details.module';
 import { SharedModule } from '../../shared/shared.module';
 import { AddPlaylistModal } from './add-playlist-modal/add-playlist.modal';
 import { MyPlaylistsPage } from './my-playlists.page';
@@ -21,7 +20,6 @@ const routes: Routes = [{ path: '', component: MyPlaylistsPage }];
     FormsModule,
     ScrollingModule,
     SharedModule,
-    SequenceDetailsModule,
     RouterModule.forChild(routes),
   ],
   declarations: [MyPlaylistsPage, AddPlaylistModal, SetSequencesModal, PlaylistDetailsModal],

@@ -4,33 +4,14 @@ import { IonItemSliding, ModalController, Platform } from '@ionic/angular';
 import { Observable, map } from 'rxjs';
 
 import { MyHalvexService } from '../../core/library/my-halvex.service';
-import { MyCollection, Playlist, RecordId } from '../../core/library/library.model';
+import { toLibraryRows } from '../../core/library/library-rows';
+import { Playlist, RecordId } from '../../core/library/library.model';
 import { logFailure } from '../../core/log-failure';
 import { PlayerService } from '../../player/player.service';
 import { SlidingListPage } from '../sliding-list.page';
 import { AddPlaylistModal } from './add-playlist-modal/add-playlist.modal';
 import { PlaylistDetailsModal } from './playlist-details-modal/playlist-details.modal';
 import { playlistPlayerItems } from './playlist-player-items';
-
-/** Compares by UTF-16 code units, with no locale rules: capitals sort before small letters. */
-function byName(a: Playlist, b: Playlist): number {
-  const first = String(a.name ?? '');
-  const second = String(b.name ?? '');
-  return first < second ? -1 : first > second ? 1 : 0;
-}
-
-/** The published records themselves, each given its key as `id`, sorted by name; no map gives no rows. */
-function toRows(collection: MyCollection<Playlist> | null): Playlist[] {
-  const rows: Playlist[] = [];
-  for (const [id, playlist] of Object.entries(collection ?? {})) {
-    // A stored entry that is not a record cannot be shown.
-    if (typeof playlist === 'object' && playlist !== null) {
-      playlist.id = id;
-      rows.push(playlist);
-    }
-  }
-  return rows.sort(byName);
-}
 
 /** The playlists tab: own playlists by name, each to play, open, edit or remove. */
 @Component({
@@ -52,7 +33,7 @@ export class MyPlaylistsPage extends SlidingListPage {
   ) {
     super();
     this.isAndroid = platform.is('android');
-    this.playlists = this.myHalvexService.getMyPlaylists().pipe(map(toRows));
+    this.playlists = this.myHalvexService.getMyPlaylists().pipe(map(toLibraryRows<Playlist>));
   }
 
   /** Opens the editing window on the playlist, or on a new record when none is given. */

@@ -1,4 +1,5 @@
 import { Playlist, RecordId, Sequence } from '../../core/library/library.model';
+import { sequencePlayerItems } from '../../pages/sequences/sequence-details/sequence-player-items';
 import { PlayerItem } from '../../player/player.model';
 
 /**
@@ -6,15 +7,9 @@ import { PlayerItem } from '../../player/player.model';
  * their sequence. An id that names no stored sequence contributes nothing.
  */
 export function playlistPlayerItems(playlist: Playlist, lookUp: (id: RecordId) => Sequence | undefined): PlayerItem[] {
-  const items: PlayerItem[] = [];
-  for (const id of Array.isArray(playlist.sequences) ? playlist.sequences : []) {
+  const ids = Array.isArray(playlist.sequences) ? playlist.sequences : [];
+  return ids.flatMap((id) => {
     const sequence = lookUp(id);
-    if (!sequence || !Array.isArray(sequence.frequencies)) {
-      continue;
-    }
-    for (const hz of sequence.frequencies) {
-      items.push({ hz, loop: false, parent: sequence.name });
-    }
-  }
-  return items;
+    return sequence ? sequencePlayerItems(sequence) : [];
+  });
 }

@@ -3,16 +3,17 @@ import { Router } from '@angular/router';
 import { AlertController, IonItemSliding, ModalController, Platform } from '@ionic/angular';
 import { Observable, map } from 'rxjs';
 
+import { toLibraryRows } from '../../core/library/library-rows';
 import { RecordId, Sequence } from '../../core/library/library.model';
 import { MyHalvexService } from '../../core/library/my-halvex.service';
 import { logFailure } from '../../core/log-failure';
 import { TranslatePipe } from '../../core/translation/translate.pipe';
 import { SequenceDetailsComponent } from '../../pages/sequences/sequence-details/sequence-details.component';
-import { PlayerItem } from '../../player/player.model';
+import { sequencePlayerItems } from '../../pages/sequences/sequence-details/sequence-player-items';
 import { PlayerService } from '../../player/player.service';
+import { confirmRemoval } from '../confirm-removal';
 import { SlidingListPage } from '../sliding-list.page';
 import { AddSequenceModal } from './add-sequence-modal/add-sequence.modal';
-import { toSequenceRows } from './sequence-rows';
 
 /** The user's own sequences by name: play, details, edit and remove. */
 @Component({
@@ -36,7 +37,7 @@ export class MySequencesPage extends SlidingListPage {
   ) {
     super();
     this.isAndroid = platform.is('android');
-    this.sequences = this.myHalvexService.getMySequences().pipe(map(toSequenceRows));
+    this.sequences = this.myHalvexService.getMySequences().pipe(map((collection) => toLibraryRows(collection)));
   }
 
   /** Opens the editor on the given record, or on a fresh one; resolves once the window is shown. */
@@ -57,7 +58,7 @@ export class MySequencesPage extends SlidingListPage {
     // The play icon sits on the row, whose own tap opens the details.
     event.stopPropagation();
     this.router.navigateByUrl('/player').catch(logFailure);
-    const items: PlayerItem[] = sequence.frequencies.map((hz) => ({ hz, loop: false, parent: sequence.name }));
+    const items = sequencePlayerItems(sequence);
     this.playerService.play(items).catch(logFailure);
   }
 
@@ -68,17 +69,7 @@ export class MySequencesPage extends SlidingListPage {
 
   /** Removes the sequence (and its place in playlists) once the user confirms; a failed removal leaves the row open. */
   async removeMySequence(id: RecordId, slidingItem: IonItemSliding): Promise<void> {
-    const alert = await this.alertController.create({
-      header: this.translate.transform('myhalvex.remove'),
-      subHeader: this.translate.transform('myhalvex.removesequence.prompt'),
-      buttons: [
-        { text: this.translate.transform('myhalvex.button.yes'), role: 'Yes' },
-        { text: this.translate.transform('myhalvex.button.cancel'), role: 'Cancel' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    if (role === 'Yes') {
+    if (await confirmRemoval(this.alertController, this.translate, 'myhalvex.removesequence.prompt')) {
       try {
         await this.myHalvexService.removeMySequence(id);
       } catch (error) {

@@ -2,7 +2,6 @@ import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, OnDestroy, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonSearchbar } from '@ionic/angular';
-import { Subscription, filter } from 'rxjs';
 
 import { CacheKeys } from '../../core/cache/cache-keys';
 import { NetworkService } from '../../core/cache/network.service';
@@ -11,6 +10,7 @@ import { FrequencyService } from '../../core/cloud/frequency.service';
 import { logFailure } from '../../core/log-failure';
 import { PlayerItem } from '../../player/player.model';
 import { PlayerService } from '../../player/player.service';
+import { CatalogueLoader } from '../catalogue-loader';
 
 /** The catalogue's single frequencies, searchable by their digits; a tap on the play icon plays one. */
 @Component({
@@ -20,16 +20,12 @@ import { PlayerService } from '../../player/player.service';
   styleUrls: ['./frequency.page.scss'],
 })
 export class FrequencyPage implements OnDestroy {
-  frequencies: number[] | undefined;
-  fetching = true;
-  noFrequencies = false;
   searchQuery = '';
   showSearch = false;
   @ViewChild('frequencySearchbar') searchbar?: IonSearchbar;
   @ViewChild(CdkVirtualScrollViewport) viewport?: CdkVirtualScrollViewport;
 
-  private connectionSubscription: Subscription | undefined;
-  private destroyed = false;
+  private readonly loader: CatalogueLoader<number[]>;
 
   constructor(
     private readonly persistenceService: PersistenceService,
@@ -38,12 +34,25 @@ export class FrequencyPage implements OnDestroy {
     private readonly playerService: PlayerService,
     private readonly router: Router,
   ) {
-    this.loadFrequencies();
+    this.loader = new CatalogueLoader(this.persistenceService, this.networkService, CacheKeys.FREQUENCIES, () =>
+      this.frequencyService.getFrequencies(),
+    );
+  }
+
+  get frequencies(): number[] | undefined {
+    return this.loader.value;
+  }
+
+  get fetching(): boolean {
+    return this.loader.fetching;
+  }
+
+  get noFrequencies(): boolean {
+    return this.loader.offline;
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
-    this.connectionSubscription?.unsubscribe();
+    this.loader.stop();
   }
 
   play(hz: number): void {
@@ -67,55 +76,5 @@ export class FrequencyPage implements OnDestroy {
     if ((value ?? '') === '') {
       this.showSearch = false;
     }
-  }
-
-  private loadFrequencies(): void {
-    void this.requestFrequencies().then((loaded) => {
-      if (!loaded) {
-        this.waitForConnection();
-      }
-    });
-  }
-
-  /** One request to the cache; true once the list is there. */
-  private async requestFrequencies(): Promise<boolean> {
-    let stored: number[] | null = null;
-    try {
-      stored = await this.persistenceService.persistData(CacheKeys.FREQUENCIES, this.frequencyService.getFrequencies());
-    } catch (error) {
-      // A failing local store: treated like nothing stored, so the next connection report tries again.
-      logFailure(error);
-    }
-    if (this.frequencies !== undefined) {
-      return true;
-    }
-    if (stored !== null && stored !== undefined) {
-      this.frequencies = stored;
-      this.fetching = false;
-      this.noFrequencies = false;
-      return true;
-    }
-    this.noFrequencies = true;
-    return false;
-  }
-
-  /** Every report of a connection (the last one replayed at once) starts another request, until the list is there. */
-  private waitForConnection(): void {
-    if (this.destroyed) {
-      return;
-    }
-    this.connectionSubscription = this.networkService
-      .onChange()
-      .pipe(filter((connected) => connected))
-      .subscribe(() => this.retryOnConnection());
-  }
-
-  private retryOnConnection(): void {
-    this.noFrequencies = false;
-    void this.requestFrequencies().then((loaded) => {
-      if (loaded) {
-        this.connectionSubscription?.unsubscribe();
-      }
-    });
   }
 }

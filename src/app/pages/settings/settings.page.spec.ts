@@ -107,7 +107,7 @@ describe('SettingsPage', () => {
     it('offers the public languages in order with the record language chosen', async () => {
       await create();
       const options = Array.from(element().querySelectorAll('ion-select-option'));
-      expect(options.map((option) => option.textContent?.trim())).toEqual(['Deutsch', 'English'].reverse());
+      expect(options.map((option) => option.textContent?.trim())).toEqual(['English', 'Deutsch']);
       expect(page.selectedLanguage).toBe('en-US');
       expect(select().value).toBe('en-US');
       expect(select().getAttribute('placeholder')).toBe('Language');

@@ -93,6 +93,15 @@ describe('AddPlaylistModal', () => {
       expect(addEnabled()).toBe(expected);
     });
 
+    it('keeps Add disabled, without failing, for a stored record that has no sequence list', () => {
+      modal.playlist.name = 'Night';
+      modal.playlist.sequences = undefined as unknown as string[];
+      expect(modal.canSave()).toBe(false);
+      fixture.detectChanges();
+      expect(addEnabled()).toBe(false);
+      expect(element().querySelectorAll('.sequence-row')).toHaveLength(0);
+    });
+
     it('writes the typed name and description into the record, the title following every keystroke', async () => {
       await type('.name-input', 'Ni');
       expect(title()).toBe('Ni');

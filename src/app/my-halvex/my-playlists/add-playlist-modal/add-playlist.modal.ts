@@ -25,7 +25,7 @@ export class AddPlaylistModal {
   ) {}
 
   canSave(): boolean {
-    return this.playlist.name !== '' && this.playlist.sequences.length > 0;
+    return this.playlist.name !== '' && Array.isArray(this.playlist.sequences) && this.playlist.sequences.length > 0;
   }
 
   /** Stores the record under its id (a new one when it has none) and closes once it is stored. */

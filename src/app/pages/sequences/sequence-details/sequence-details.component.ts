@@ -7,7 +7,7 @@ import { Sequence } from '../../../core/library/library.model';
 import { logFailure } from '../../../core/log-failure';
 import { TranslatePipe } from '../../../core/translation/translate.pipe';
 import { PlayerService } from '../../../player/player.service';
-import { PlayerItem } from '../../../player/player.model';
+import { sequencePlayerItems } from './sequence-player-items';
 
 const CLONE_TOAST_DURATION = 4500;
 const ignore = (): void => undefined;
@@ -35,12 +35,7 @@ export class SequenceDetailsComponent {
   /** Opens the player, plays the sequence and closes the window, without waiting for either. */
   play(): void {
     this.router.navigateByUrl('/player').catch(logFailure);
-    const items: PlayerItem[] = (this.sequence.frequencies ?? []).map((hz) => ({
-      hz,
-      loop: false,
-      parent: this.sequence.name,
-    }));
-    this.playerService.play(items).catch(logFailure);
+    this.playerService.play(sequencePlayerItems(this.sequence)).catch(logFailure);
     this.dismiss();
   }
 

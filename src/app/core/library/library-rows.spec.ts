@@ -1,0 +1,42 @@
+import { MyCollection, Playlist } from './library.model';
+import { compareNames, toLibraryRows } from './library-rows';
+
+function playlist(name: string): Playlist {
+  return { name, description: '', sequences: ['s'] };
+}
+
+describe('toLibraryRows', () => {
+  it.each([[null], [undefined], [{}]])('gives no rows for %j', (collection) => {
+    expect(toLibraryRows<Playlist>(collection)).toEqual([]);
+  });
+
+  it('writes each key into the published record itself and sorts by code units', () => {
+    const collection: MyCollection<Playlist> = { k1: playlist('b'), k2: playlist('B'), k3: playlist('a') };
+    const rows = toLibraryRows(collection);
+    expect(rows.map((row) => [row.name, row.id])).toEqual([
+      ['B', 'k2'],
+      ['a', 'k3'],
+      ['b', 'k1'],
+    ]);
+    expect(rows[0]).toBe(collection['k2']);
+  });
+
+  it('skips stored entries that are not records', () => {
+    const collection = { bad: null, text: 'x', good: playlist('Good') } as unknown as MyCollection<Playlist>;
+    expect(toLibraryRows(collection).map((row) => row.id)).toEqual(['good']);
+  });
+});
+
+describe('compareNames', () => {
+  it.each([
+    ['Z', 'a', -1],
+    ['a', 'a', 0],
+    ['é', 'z', 1],
+  ])('compares %j with %j as %i', (left, right, expected) => {
+    expect(Math.sign(compareNames({ name: left }, { name: right }))).toBe(expected);
+  });
+
+  it('reads a missing name as the empty text', () => {
+    expect(compareNames({ name: undefined as unknown as string }, { name: 'a' })).toBe(-1);
+  });
+});

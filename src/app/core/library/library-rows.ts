@@ -1,0 +1,29 @@
+import { MyCollection, RecordId } from './library.model';
+
+/** A library record that a list screen shows by name. */
+export interface NamedRecord {
+  name: string;
+  id?: RecordId;
+}
+
+/** Orders names by their UTF-16 code units, without locale rules: upper case before lower case. */
+export function compareNames(a: NamedRecord, b: NamedRecord): number {
+  const left = String(a.name ?? '');
+  const right = String(b.name ?? '');
+  return left < right ? -1 : left > right ? 1 : 0;
+}
+
+/**
+ * The rows of one published map: the published records themselves, each given its key as `id`, sorted by name.
+ * No map gives no rows; a stored entry that is not a record is skipped.
+ */
+export function toLibraryRows<T extends NamedRecord>(collection: MyCollection<T> | null | undefined): T[] {
+  const rows: T[] = [];
+  for (const [id, record] of Object.entries(collection ?? {})) {
+    if (typeof record === 'object' && record !== null) {
+      record.id = id;
+      rows.push(record);
+    }
+  }
+  return rows.sort(compareNames);
+}
