@@ -80,8 +80,8 @@ async function main() {
     const page = await browser.newPage();
     page.on('pageerror', (error) => console.error('page error:', error));
     await page.goto(`http://127.0.0.1:${server.address().port}/`);
-    await page.waitForFunction(() => 'runBench' in window);
-    const result = await page.evaluate((count) => window.runBench(count), PUTS);
+    await page.waitForFunction(() => 'runBench' in globalThis);
+    const result = await page.evaluate((count) => globalThis.runBench(count), PUTS);
 
     const ratio = result.large.putMs / result.small.putMs;
     const imageRatio = result.savedImageBytes / result.databaseBytes;
