@@ -13,7 +13,7 @@ import { SPLASH_SCREEN } from './core/shell/splash-screen.token';
 import { STATUS_BAR } from './core/shell/status-bar.token';
 import { TranslateModule } from './core/translation/translate.module';
 import { TranslatePipe } from './core/translation/translate.pipe';
-import { TranslationService } from './core/translation/translation.service';
+import { provideTranslationStub } from './testing';
 
 // AppModule declares AppComponent: referencing it gives the component its template scope here.
 void AppModule;
@@ -38,13 +38,12 @@ describe('AppComponent', () => {
     await TestBed.configureTestingModule({
       imports: [IonicModule, RouterModule.forRoot([]), TranslateModule],
       providers: [
-        { provide: TranslationService, useValue: { get: (key: string) => `t:${key}` } },
+        ...provideTranslationStub(),
         { provide: BUILD_CONFIGURATION, useValue: configuration },
         { provide: STATUS_BAR, useValue: statusBar },
         { provide: SPLASH_SCREEN, useValue: splashScreen },
         { provide: AlertController, useValue: alertController },
         { provide: UserInteractionService, useValue: interaction },
-        { provide: TranslatePipe, useValue: { transform: (key: string) => `t:${key}` } },
       ],
     }).compileComponents();
     ready = vi.spyOn(TestBed.inject(Platform), 'ready').mockResolvedValue('dom') as unknown as ReturnType<typeof vi.fn>;

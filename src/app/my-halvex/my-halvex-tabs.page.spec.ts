@@ -6,9 +6,8 @@ import { AlertController, AngularDelegate, ModalController } from '@ionic/angula
 import { BehaviorSubject } from 'rxjs';
 
 import { MyHalvexService } from '../core/library/my-halvex.service';
-import { TranslatePipe } from '../core/translation/translate.pipe';
-import { TranslationService } from '../core/translation/translation.service';
 import { PlayerService } from '../player/player.service';
+import { provideTranslationStub } from '../testing';
 import { MyHalvexTabsPageModule, routes } from './my-halvex-tabs-page.module';
 import { MyHalvexTabsPage } from './my-halvex-tabs.page';
 import { MyFrequenciesPageModule } from './my-frequencies/my-frequencies-page.module';
@@ -24,8 +23,7 @@ describe('MyHalvexTabsPage', () => {
     { provide: PlayerService, useValue: { play: async () => undefined } },
     { provide: AlertController, useValue: {} },
     { provide: ModalController, useValue: {} },
-    { provide: TranslatePipe, useValue: { transform: (key: string) => `t:${key}` } },
-    { provide: TranslationService, useValue: { get: (key: string) => `t:${key}` } },
+    ...provideTranslationStub(),
   ];
 
   describe('routes', () => {

@@ -4,26 +4,9 @@ import { AlertController } from '@ionic/angular';
 import type { Mock } from 'vitest';
 
 import { MyHalvexService } from '../../core/library/my-halvex.service';
-import { TranslatePipe } from '../../core/translation/translate.pipe';
-import { TranslationService } from '../../core/translation/translation.service';
+import { Deferred, deferred, provideTranslationStub } from '../../testing';
 import { FrequencyInputComponent } from './frequency-input.component';
 import { FrequencyInputModule } from './frequency-input.module';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('FrequencyInputComponent', () => {
   let fixture: ComponentFixture<FrequencyInputComponent>;
@@ -63,8 +46,7 @@ describe('FrequencyInputComponent', () => {
         provideNoopAnimations(),
         { provide: MyHalvexService, useValue: store },
         { provide: AlertController, useValue: alerts },
-        { provide: TranslatePipe, useValue: { transform: (key: string) => `t:${key}` } },
-        { provide: TranslationService, useValue: { get: (key: string) => `t:${key}` } },
+        ...provideTranslationStub(),
       ],
     }).compileComponents();
     fixture = TestBed.createComponent(FrequencyInputComponent);

@@ -7,26 +7,11 @@ import type { Mock } from 'vitest';
 
 import { MyCollection } from '../../core/library/library.model';
 import { MyHalvexService } from '../../core/library/my-halvex.service';
-import { TranslatePipe } from '../../core/translation/translate.pipe';
-import { TranslationService } from '../../core/translation/translation.service';
 import { PlayerItem } from '../../player/player.model';
 import { PlayerService } from '../../player/player.service';
+import { fakeSliding, provideTranslationStub, stubSlidingRows } from '../../testing';
 import { MyFrequenciesPageModule } from './my-frequencies-page.module';
 import { MyFrequenciesPage } from './my-frequencies.page';
-
-type FakeSliding = {
-  getOpenAmount: Mock<() => Promise<number>>;
-  open: Mock<(side: string) => Promise<void>>;
-  close: Mock<() => Promise<void>>;
-};
-
-function fakeSliding(openAmount = 0): FakeSliding {
-  return {
-    getOpenAmount: vi.fn(async () => openAmount),
-    open: vi.fn(async () => undefined),
-    close: vi.fn(async () => undefined),
-  };
-}
 
 describe('MyFrequenciesPage', () => {
   let fixture: ComponentFixture<MyFrequenciesPage>;
@@ -48,8 +33,6 @@ describe('MyFrequenciesPage', () => {
   const labels = (): string[] =>
     Array.from(element().querySelectorAll('.frequency-label')).map((label) => label.textContent?.trim() ?? '');
   const rows = (): HTMLElement[] => Array.from(element().querySelectorAll('ion-item-sliding'));
-  const stubSlidingRows = (openAmount = 0): FakeSliding[] =>
-    rows().map((row) => Object.assign(row, fakeSliding(openAmount)));
 
   function publish(collection: MyCollection<number> | null): void {
     frequencies.next(collection);
@@ -77,8 +60,7 @@ describe('MyFrequenciesPage', () => {
         { provide: PlayerService, useValue: player },
         { provide: AlertController, useValue: alerts },
         { provide: Platform, useValue: { is: (name: string) => android && name === 'android' } },
-        { provide: TranslatePipe, useValue: { transform: (key: string) => `t:${key}` } },
-        { provide: TranslationService, useValue: { get: (key: string) => `t:${key}` } },
+        ...provideTranslationStub(),
       ],
     }).compileComponents();
     navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true) as Mock;
@@ -197,7 +179,7 @@ describe('MyFrequenciesPage', () => {
       [0, 'open'],
       [1, 'close'],
     ])('toggles a row open by %s from its options button (%s)', async (amount, action) => {
-      const [first] = stubSlidingRows(amount);
+      const [first] = stubSlidingRows(rows(), amount);
       element().querySelector<HTMLElement>('.options-button')!.click();
       await vi.waitFor(() => expect(first[action as 'open' | 'close']).toHaveBeenCalledTimes(1));
       if (action === 'open') {
@@ -213,7 +195,7 @@ describe('MyFrequenciesPage', () => {
     });
 
     it('asks with the translated texts and two buttons, Yes first', async () => {
-      const [first] = stubSlidingRows(1);
+      const [first] = stubSlidingRows(rows(), 1);
       element().querySelector<HTMLElement>('.remove-option')!.click();
       await vi.waitFor(() => expect(first.close).toHaveBeenCalled());
       expect(alerts.create).toHaveBeenCalledExactlyOnceWith({

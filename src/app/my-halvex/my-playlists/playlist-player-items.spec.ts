@@ -1,6 +1,6 @@
 import { Sequence } from '../../core/library/library.model';
+import { playlist, sequence } from '../../testing';
 import { playlistPlayerItems } from './playlist-player-items';
-import { playlist, sequence } from './testing/library-fixture';
 
 describe('playlistPlayerItems', () => {
   const stored: Record<string, Sequence> = {

@@ -6,10 +6,9 @@ import type { Mock } from 'vitest';
 
 import { MyCollection, Sequence } from '../../core/library/library.model';
 import { MyHalvexService } from '../../core/library/my-halvex.service';
-import { TranslatePipe } from '../../core/translation/translate.pipe';
-import { TranslationService } from '../../core/translation/translation.service';
 import { SequenceDetailsComponent } from '../../pages/sequences/sequence-details/sequence-details.component';
 import { PlayerService } from '../../player/player.service';
+import { provideTranslationStub } from '../../testing';
 import { AddSequenceModal } from './add-sequence-modal/add-sequence.modal';
 import { MySequencesPageModule } from './my-sequences-page.module';
 import { MySequencesPage } from './my-sequences.page';
@@ -73,8 +72,7 @@ describe('MySequencesPage', () => {
         { provide: ModalController, useValue: modalController },
         { provide: AlertController, useValue: alertController },
         { provide: Platform, useValue: { is: (name: string) => android && name === 'android' } },
-        { provide: TranslationService, useValue: { get: (key: string) => `[${key}]` } },
-        { provide: TranslatePipe, useValue: { transform: (key: string) => `text of ${key}` } },
+        ...provideTranslationStub(),
       ],
     }).compileComponents();
     navigateByUrl = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true) as unknown as Mock;
@@ -84,8 +82,8 @@ describe('MySequencesPage', () => {
     it('shows the loading placeholder until the first map, with the title and the add button', () => {
       start();
       expect(element().querySelector('app-loading')).not.toBeNull();
-      expect(element().querySelector('ion-title')?.textContent?.trim()).toBe('[menu.myhalvex] - [sequences]');
-      expect(element().querySelector('.my-halvex-add-button ion-button')?.textContent?.trim()).toBe('[myhalvex.createsequence]');
+      expect(element().querySelector('ion-title')?.textContent?.trim()).toBe('t:menu.myhalvex - t:sequences');
+      expect(element().querySelector('.my-halvex-add-button ion-button')?.textContent?.trim()).toBe('t:myhalvex.createsequence');
     });
 
     it.each([
@@ -98,7 +96,7 @@ describe('MySequencesPage', () => {
       start(collection);
       expect(element().querySelector('app-loading')).toBeNull();
       expect(element().querySelectorAll('ion-card')).toHaveLength(1);
-      expect(element().querySelector('ion-card-title')?.textContent?.trim()).toBe('[myhalvex.nosequences]');
+      expect(element().querySelector('ion-card-title')?.textContent?.trim()).toBe('t:myhalvex.nosequences');
       expect(element().querySelector('ion-item-sliding')).toBeNull();
       expect(element().querySelector('cdk-virtual-scroll-viewport')).toBeNull();
     });
@@ -199,11 +197,11 @@ describe('MySequencesPage', () => {
       start();
       await page.removeMySequence('id-1', slidingRow());
       expect(alertController.create).toHaveBeenCalledWith({
-        header: 'text of myhalvex.remove',
-        subHeader: 'text of myhalvex.removesequence.prompt',
+        header: 't:myhalvex.remove',
+        subHeader: 't:myhalvex.removesequence.prompt',
         buttons: [
-          { text: 'text of myhalvex.button.yes', role: 'Yes' },
-          { text: 'text of myhalvex.button.cancel', role: 'Cancel' },
+          { text: 't:myhalvex.button.yes', role: 'Yes' },
+          { text: 't:myhalvex.button.cancel', role: 'Cancel' },
         ],
       });
       expect(alert.present).toHaveBeenCalled();

@@ -6,27 +6,11 @@ import type { Mock } from 'vitest';
 import { NetworkService } from '../../core/cache/network.service';
 import { PersistenceService } from '../../core/cache/persistence.service';
 import { FrequencyService } from '../../core/cloud/frequency.service';
-import { TranslationService } from '../../core/translation/translation.service';
 import { PlayerItem } from '../../player/player.model';
 import { PlayerService } from '../../player/player.service';
+import { Deferred, deferred, provideTranslationStub, settle } from '../../testing';
 import { FrequencyPageModule } from './frequency-page.module';
 import { FrequencyPage } from './frequency.page';
-
-/** Lets pending promise callbacks and zero-delay timers run. */
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 describe('FrequencyPage', () => {
   let fixture: ComponentFixture<FrequencyPage>;
@@ -77,7 +61,7 @@ describe('FrequencyPage', () => {
         { provide: FrequencyService, useValue: { getFrequencies: () => cloudStream } },
         { provide: PlayerService, useValue: { play } },
         { provide: Router, useValue: { navigate } },
-        { provide: TranslationService, useValue: { get: (key: string) => `t:${key}`, getLocale: () => 'en-US' } },
+        ...provideTranslationStub(),
       ],
     }).compileComponents();
   });

@@ -9,28 +9,12 @@ import { PersistenceService } from '../../core/cache/persistence.service';
 import { CatalogueSequence } from '../../core/cloud/cloud.model';
 import { SequenceService } from '../../core/cloud/sequence.service';
 import { Sequence } from '../../core/library/library.model';
-import { TranslationService } from '../../core/translation/translation.service';
 import { PlayerItem } from '../../player/player.model';
 import { PlayerService } from '../../player/player.service';
+import { Deferred, deferred, provideTranslationStub, settle } from '../../testing';
 import { SequenceDetailsComponent } from './sequence-details/sequence-details.component';
 import { SequencesPageModule } from './sequences-page.module';
 import { SequencesPage } from './sequences.page';
-
-/** Lets pending promise callbacks and zero-delay timers run. */
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 function catalogueSequence(en: string, de: string, frequencies: number[], description = `${en} text`): CatalogueSequence {
   return { names: { 'en-US': en, 'de-DE': de }, descriptions: { 'en-US': description, 'de-DE': description }, frequencies, source: 2 };
@@ -100,7 +84,7 @@ describe('SequencesPage', () => {
         { provide: PlayerService, useValue: { play } },
         { provide: Router, useValue: { navigate } },
         { provide: ModalController, useValue: { create: createModal } },
-        { provide: TranslationService, useValue: { get: (key: string) => `t:${key}`, getLocale: () => locale } },
+        ...provideTranslationStub(() => locale),
       ],
     }).compileComponents();
   });

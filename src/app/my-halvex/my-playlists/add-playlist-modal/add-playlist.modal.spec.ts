@@ -2,15 +2,11 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController, ReorderEndCustomEvent } from '@ionic/angular';
 
-import { MemoryKeyValueService } from '../../../core/cache/testing/memory-key-value.service';
 import { Playlist } from '../../../core/library/library.model';
 import { MyHalvexService } from '../../../core/library/my-halvex.service';
-import { TranslatePipe } from '../../../core/translation/translate.pipe';
-import { TranslationService } from '../../../core/translation/translation.service';
+import { FakeModalController, MemoryKeyValueService, StoredLibrary, loadedLibrary, playlist, provideMemoryStore, provideTranslationStub, sequence } from '../../../testing';
 import { MyPlaylistsPageModule } from '../my-playlists-page.module';
 import { SetSequencesModal } from '../set-sequences-modal/set-sequences.modal';
-import { FakeModalController } from '../testing/fake-modal-controller';
-import { StoredLibrary, loadedLibrary, playlist, provideMemoryStore, sequence } from '../testing/library-fixture';
 import { AddPlaylistModal } from './add-playlist.modal';
 
 const LIBRARY: StoredLibrary = {
@@ -41,8 +37,7 @@ describe('AddPlaylistModal', () => {
         provideRouter([]),
         store.provider,
         { provide: ModalController, useValue: modals },
-        { provide: TranslatePipe, useValue: { transform: (key: string) => `t:${key}` } },
-        { provide: TranslationService, useValue: { get: (key: string) => `t:${key}` } },
+        ...provideTranslationStub(),
       ],
     }).compileComponents();
     library = await loadedLibrary();

@@ -5,14 +5,11 @@ import type { Mock } from 'vitest';
 
 import { MyHalvexService } from '../../../core/library/my-halvex.service';
 import { Playlist } from '../../../core/library/library.model';
-import { TranslatePipe } from '../../../core/translation/translate.pipe';
-import { TranslationService } from '../../../core/translation/translation.service';
 import { SequenceDetailsComponent } from '../../../pages/sequences/sequence-details/sequence-details.component';
 import { PlayerItem } from '../../../player/player.model';
 import { PlayerService } from '../../../player/player.service';
+import { FakeModalController, StoredLibrary, loadedLibrary, playlist, provideMemoryStore, provideTranslationStub, sequence } from '../../../testing';
 import { MyPlaylistsPageModule } from '../my-playlists-page.module';
-import { FakeModalController } from '../testing/fake-modal-controller';
-import { StoredLibrary, loadedLibrary, playlist, provideMemoryStore, sequence } from '../testing/library-fixture';
 import { PlaylistDetailsModal } from './playlist-details.modal';
 
 const LIBRARY: StoredLibrary = {
@@ -45,8 +42,7 @@ describe('PlaylistDetailsModal', () => {
         store.provider,
         { provide: PlayerService, useValue: player },
         { provide: ModalController, useValue: modals },
-        { provide: TranslatePipe, useValue: { transform: (key: string) => `t:${key}` } },
-        { provide: TranslationService, useValue: { get: (key: string) => `t:${key}` } },
+        ...provideTranslationStub(),
       ],
     }).compileComponents();
     navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true) as Mock;

@@ -4,12 +4,9 @@ import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { MyHalvexService } from '../../../core/library/my-halvex.service';
-import { TranslatePipe } from '../../../core/translation/translate.pipe';
-import { TranslationService } from '../../../core/translation/translation.service';
+import { FakeModalController, StoredLibrary, provideMemoryStore, provideTranslationStub, sequence } from '../../../testing';
 import { AddSequenceModal } from '../../my-sequences/add-sequence-modal/add-sequence.modal';
 import { MyPlaylistsPageModule } from '../my-playlists-page.module';
-import { FakeModalController } from '../testing/fake-modal-controller';
-import { StoredLibrary, provideMemoryStore, sequence } from '../testing/library-fixture';
 import { SetSequencesModal } from './set-sequences.modal';
 
 const STORED_ABC: StoredLibrary = {
@@ -39,8 +36,7 @@ describe('SetSequencesModal', () => {
         provideRouter([]),
         store.provider,
         { provide: ModalController, useValue: modals },
-        { provide: TranslatePipe, useValue: { transform: (key: string) => `t:${key}` } },
-        { provide: TranslationService, useValue: { get: (key: string) => `t:${key}` } },
+        ...provideTranslationStub(),
       ],
     }).compileComponents();
     library = TestBed.inject(MyHalvexService);

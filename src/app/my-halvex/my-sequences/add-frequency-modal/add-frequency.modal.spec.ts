@@ -8,9 +8,8 @@ import type { Mock } from 'vitest';
 
 import { MyCollection } from '../../../core/library/library.model';
 import { MyHalvexService } from '../../../core/library/my-halvex.service';
-import { TranslatePipe } from '../../../core/translation/translate.pipe';
-import { TranslationService } from '../../../core/translation/translation.service';
 import { PlayerService } from '../../../player/player.service';
+import { provideTranslationStub } from '../../../testing';
 import { FrequencyInputComponent } from '../../frequency-input/frequency-input.component';
 import { MySequencesPageModule } from '../my-sequences-page.module';
 import { AddFrequencyModal } from './add-frequency.modal';
@@ -66,8 +65,7 @@ describe('AddFrequencyModal', () => {
         { provide: ModalController, useValue: modalController },
         { provide: AlertController, useValue: { create: vi.fn() } },
         { provide: PlayerService, useValue: {} },
-        { provide: TranslationService, useValue: { get: (key: string) => `[${key}]` } },
-        { provide: TranslatePipe, useValue: { transform: (key: string) => key } },
+        ...provideTranslationStub(),
       ],
     }).compileComponents();
   });
@@ -77,7 +75,7 @@ describe('AddFrequencyModal', () => {
       await open([432]);
       expect(picker.loading).toBe(true);
       expect(element().querySelector('app-loading')).not.toBeNull();
-      expect(element().querySelector('ion-title')?.textContent?.trim()).toBe('[myhalvex.addsequence.setfrequencies]');
+      expect(element().querySelector('ion-title')?.textContent?.trim()).toBe('t:myhalvex.addsequence.setfrequencies');
 
       frequencies.next({ a: 528 });
       await settle();

@@ -5,9 +5,8 @@ import type { Mock } from 'vitest';
 
 import { Sequence } from '../../../core/library/library.model';
 import { MyHalvexService } from '../../../core/library/my-halvex.service';
-import { TranslatePipe } from '../../../core/translation/translate.pipe';
-import { TranslationService } from '../../../core/translation/translation.service';
 import { PlayerService } from '../../../player/player.service';
+import { provideTranslationStub } from '../../../testing';
 import { AddFrequencyModal } from '../add-frequency-modal/add-frequency.modal';
 import { FrequencyChoice } from '../add-frequency-modal/frequency-choice.model';
 import { MySequencesPageModule } from '../my-sequences-page.module';
@@ -73,8 +72,7 @@ describe('AddSequenceModal', () => {
         { provide: ModalController, useValue: modalController },
         { provide: AlertController, useValue: {} },
         { provide: PlayerService, useValue: {} },
-        { provide: TranslationService, useValue: { get: (key: string) => `[${key}]` } },
-        { provide: TranslatePipe, useValue: { transform: (key: string) => key } },
+        ...provideTranslationStub(),
       ],
     }).compileComponents();
   });

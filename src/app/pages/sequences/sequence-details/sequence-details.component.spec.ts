@@ -7,9 +7,8 @@ import { SourcesResolver } from '../../../core/cache/sources.resolver';
 import { SourcesService } from '../../../core/cloud/sources.service';
 import { Sequence } from '../../../core/library/library.model';
 import { MyHalvexService } from '../../../core/library/my-halvex.service';
-import { TranslatePipe } from '../../../core/translation/translate.pipe';
-import { TranslationService } from '../../../core/translation/translation.service';
 import { PlayerService } from '../../../player/player.service';
+import { provideTranslationStub } from '../../../testing';
 import { SequenceDetailsComponent } from './sequence-details.component';
 import { SequenceDetailsModule } from './sequence-details.module';
 
@@ -44,8 +43,7 @@ describe('SequenceDetailsComponent', () => {
       imports: [SequenceDetailsModule],
       providers: [
         provideRouter([]),
-        { provide: TranslatePipe, useValue: { transform: (key: string) => `t:${key}` } },
-        { provide: TranslationService, useValue: { get: (key: string) => `t:${key}`, getLocale: () => 'en-US' } },
+        ...provideTranslationStub(),
         { provide: SourcesResolver, useValue: sources },
         { provide: PlayerService, useValue: player },
         { provide: MyHalvexService, useValue: library },

@@ -2,10 +2,10 @@ import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
-import { MemoryKeyValueService } from '../../../core/cache/testing/memory-key-value.service';
-import { KeyValueService } from '../../../core/db/key-value.service';
-import { MyCollection, Playlist, Sequence } from '../../../core/library/library.model';
-import { MyHalvexService } from '../../../core/library/my-halvex.service';
+import { KeyValueService } from '../core/db/key-value.service';
+import { MyCollection, Playlist, Sequence } from '../core/library/library.model';
+import { MyHalvexService } from '../core/library/my-halvex.service';
+import { MemoryKeyValueService } from './memory-key-value.service';
 
 /** Stored library maps to start a test with; a key left out is not stored at all. */
 export interface StoredLibrary {

@@ -1,0 +1,8 @@
+// The unit-test kit: stand-ins and helpers shared by the specs.
+export * from './deferred';
+export * from './fake-modal-controller';
+export * from './fake-sliding';
+export * from './library-fixture';
+export * from './memory-key-value.service';
+export * from './settle';
+export * from './translation-stub';
