@@ -6,3 +6,4 @@ export * from './library-fixture';
 export * from './memory-key-value.service';
 export * from './settle';
 export * from './translation-stub';
+export * from './virtual-for-track-by';

@@ -9,6 +9,7 @@ import { MemoryKeyValueService } from './memory-key-value.service';
 
 /** Stored library maps to start a test with; a key left out is not stored at all. */
 export interface StoredLibrary {
+  'my.frequencies'?: MyCollection<number> | null;
   'my.sequences'?: MyCollection<Sequence> | null;
   'my.playlists'?: MyCollection<Playlist> | null;
 }

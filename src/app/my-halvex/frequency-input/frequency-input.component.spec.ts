@@ -1,20 +1,24 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { AlertController } from '@ionic/angular';
-import type { Mock } from 'vitest';
+import type { Mock, MockInstance } from 'vitest';
 
 import { MyHalvexService } from '../../core/library/my-halvex.service';
-import { Deferred, deferred, provideTranslationStub } from '../../testing';
+import { MemoryKeyValueService, deferred, loadedLibrary, provideMemoryStore, provideTranslationStub } from '../../testing';
 import { FrequencyInputComponent } from './frequency-input.component';
 import { FrequencyInputModule } from './frequency-input.module';
 
 describe('FrequencyInputComponent', () => {
   let fixture: ComponentFixture<FrequencyInputComponent>;
   let widget: FrequencyInputComponent;
+  let keyValue: MemoryKeyValueService;
+  let library: MyHalvexService;
+  /** Spies on the real library store; they call through unless a test says otherwise. */
   let store: {
-    myFrequencyExists: Mock<(value: number) => Promise<boolean>>;
-    addUpdateMyFrequency: Mock<(value: number, id?: string) => Promise<void>>;
+    myFrequencyExists: MockInstance<MyHalvexService['myFrequencyExists']>;
+    addUpdateMyFrequency: MockInstance<MyHalvexService['addUpdateMyFrequency']>;
   };
+  const storedValues = (): unknown[] => Object.values((keyValue.peek('my.frequencies') ?? {}) as object);
   let alert: { present: Mock<() => Promise<void>> };
   let alerts: { create: Mock };
 
@@ -34,21 +38,24 @@ describe('FrequencyInputComponent', () => {
   }
 
   beforeEach(async () => {
-    store = {
-      myFrequencyExists: vi.fn(async () => false),
-      addUpdateMyFrequency: vi.fn(async () => undefined),
-    };
+    const memory = provideMemoryStore({ 'my.frequencies': { a: 7.83 } });
+    keyValue = memory.keyValue;
     alert = { present: vi.fn(async () => undefined) };
     alerts = { create: vi.fn(async () => alert) };
     await TestBed.configureTestingModule({
       imports: [FrequencyInputModule],
       providers: [
         provideNoopAnimations(),
-        { provide: MyHalvexService, useValue: store },
+        memory.provider,
         { provide: AlertController, useValue: alerts },
         ...provideTranslationStub(),
       ],
     }).compileComponents();
+    library = await loadedLibrary();
+    store = {
+      myFrequencyExists: vi.spyOn(library, 'myFrequencyExists'),
+      addUpdateMyFrequency: vi.spyOn(library, 'addUpdateMyFrequency'),
+    };
     fixture = TestBed.createComponent(FrequencyInputComponent);
     widget = fixture.componentInstance;
     fixture.detectChanges();
@@ -128,10 +135,8 @@ describe('FrequencyInputComponent', () => {
       type('12.5');
 
       const saving = widget.saveFrequency();
-      await Promise.resolve();
-      await Promise.resolve();
+      await vi.waitFor(() => expect(store.addUpdateMyFrequency).toHaveBeenCalledWith(12.5));
       expect(store.myFrequencyExists).toHaveBeenCalledWith(12.5);
-      expect(store.addUpdateMyFrequency).toHaveBeenCalledWith(12.5);
       expect(onCreate).not.toHaveBeenCalled();
       stored.resolve();
       await saving;
@@ -149,7 +154,7 @@ describe('FrequencyInputComponent', () => {
       widget.displayEditor();
       type('432');
       await widget.saveFrequency();
-      expect(store.addUpdateMyFrequency).toHaveBeenCalledExactlyOnceWith(432);
+      expect(storedValues()).toEqual([7.83, 432]);
       expect(alerts.create).not.toHaveBeenCalled();
       expect(widget.activeState).toBe('closed');
     });
@@ -173,7 +178,6 @@ describe('FrequencyInputComponent', () => {
     });
 
     it('hands a duplicate to onDuplicate and stays open with the value', async () => {
-      store.myFrequencyExists.mockResolvedValue(true);
       const onCreate = vi.fn();
       const onDuplicate = vi.fn();
       fixture.componentRef.setInput('onCreate', onCreate);
@@ -186,6 +190,7 @@ describe('FrequencyInputComponent', () => {
       expect(onDuplicate).toHaveBeenCalledExactlyOnceWith(7.83);
       expect(onCreate).not.toHaveBeenCalled();
       expect(store.addUpdateMyFrequency).not.toHaveBeenCalled();
+      expect(storedValues()).toEqual([7.83]);
       expect(alerts.create).not.toHaveBeenCalled();
       expect(widget.activeState).toBe('open');
       expect(widget.inputControl.value).toBe(7.83);
@@ -194,7 +199,6 @@ describe('FrequencyInputComponent', () => {
     });
 
     it('shows its own alert for a duplicate when no onDuplicate is given', async () => {
-      store.myFrequencyExists.mockResolvedValue(true);
       widget.displayEditor();
       type('7.83');
 
@@ -233,7 +237,7 @@ describe('FrequencyInputComponent', () => {
 
     it('keeps the editor open with the value and usable again when the store fails', async () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      store.addUpdateMyFrequency.mockRejectedValue(new Error('disk full'));
+      keyValue.failingPuts.add('my.frequencies');
       const onCreate = vi.fn();
       fixture.componentRef.setInput('onCreate', onCreate);
       widget.displayEditor();

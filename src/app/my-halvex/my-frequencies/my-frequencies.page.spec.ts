@@ -2,27 +2,33 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { Router, provideRouter } from '@angular/router';
 import { AlertController, Platform } from '@ionic/angular';
-import { ReplaySubject, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import type { Mock } from 'vitest';
 
 import { MyCollection } from '../../core/library/library.model';
 import { MyHalvexService } from '../../core/library/my-halvex.service';
 import { PlayerItem } from '../../player/player.model';
 import { PlayerService } from '../../player/player.service';
-import { fakeSliding, provideTranslationStub, stubSlidingRows } from '../../testing';
+import {
+  MemoryKeyValueService,
+  StoredLibrary,
+  deferred,
+  fakeSliding,
+  loadedLibrary,
+  provideMemoryStore,
+  provideTranslationStub,
+  stubSlidingRows,
+  virtualForTrackBy,
+} from '../../testing';
+import { FrequencyRow } from './frequency-row.model';
 import { MyFrequenciesPageModule } from './my-frequencies-page.module';
 import { MyFrequenciesPage } from './my-frequencies.page';
 
 describe('MyFrequenciesPage', () => {
   let fixture: ComponentFixture<MyFrequenciesPage>;
   let page: MyFrequenciesPage;
-  let frequencies: ReplaySubject<MyCollection<number> | null>;
-  let store: {
-    getMyFrequencies: () => ReplaySubject<MyCollection<number> | null>;
-    removeMyFrequency: Mock<(id: string) => Promise<void>>;
-    myFrequencyExists: Mock;
-    addUpdateMyFrequency: Mock;
-  };
+  let keyValue: MemoryKeyValueService;
+  let library: MyHalvexService;
   let player: { play: Mock<(items?: PlayerItem[]) => Promise<void>> };
   let alertRole: string | undefined;
   let alert: { present: Mock; onDidDismiss: Mock };
@@ -33,20 +39,18 @@ describe('MyFrequenciesPage', () => {
   const labels = (): string[] =>
     Array.from(element().querySelectorAll('.frequency-label')).map((label) => label.textContent?.trim() ?? '');
   const rows = (): HTMLElement[] => Array.from(element().querySelectorAll('ion-item-sliding'));
+  const stored = (): unknown => keyValue.peek('my.frequencies');
 
-  function publish(collection: MyCollection<number> | null): void {
-    frequencies.next(collection);
+  /** The screen over the real library store holding `frequencies` (none stored when left out), once published. */
+  async function setUp(frequencies?: MyCollection<number> | null, android = true): Promise<void> {
+    await open(frequencies === undefined ? {} : { 'my.frequencies': frequencies }, android);
+    library = await loadedLibrary();
     fixture.detectChanges();
   }
 
-  async function setUp(android = true): Promise<void> {
-    frequencies = new ReplaySubject(1);
-    store = {
-      getMyFrequencies: () => frequencies,
-      removeMyFrequency: vi.fn(async () => undefined),
-      myFrequencyExists: vi.fn(async () => false),
-      addUpdateMyFrequency: vi.fn(async () => undefined),
-    };
+  async function open(initial: StoredLibrary, android = true): Promise<void> {
+    const memory = provideMemoryStore(initial);
+    keyValue = memory.keyValue;
     player = { play: vi.fn(async () => undefined) };
     alertRole = 'Yes';
     alert = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({ role: alertRole })) };
@@ -56,7 +60,7 @@ describe('MyFrequenciesPage', () => {
       providers: [
         provideRouter([]),
         provideNoopAnimations(),
-        { provide: MyHalvexService, useValue: store },
+        memory.provider,
         { provide: PlayerService, useValue: player },
         { provide: AlertController, useValue: alerts },
         { provide: Platform, useValue: { is: (name: string) => android && name === 'android' } },
@@ -71,7 +75,7 @@ describe('MyFrequenciesPage', () => {
 
   describe('list', () => {
     it('shows only the loading placeholder until the store publishes', async () => {
-      await setUp();
+      await open({ 'my.frequencies': { a: 432 } });
       expect(element().querySelector('app-loading')).not.toBeNull();
       expect(element().querySelector('frequency-input')).toBeNull();
       expect(element().querySelector('.no-frequencies')).toBeNull();
@@ -79,7 +83,6 @@ describe('MyFrequenciesPage', () => {
 
     it('shows the input and the empty card when no map is stored', async () => {
       await setUp();
-      publish(null);
       expect(element().querySelector('app-loading')).toBeNull();
       expect(element().querySelector('frequency-input')).not.toBeNull();
       expect(element().querySelector('.no-frequencies')?.textContent?.trim()).toBe('t:myhalvex.nofrequencies');
@@ -95,9 +98,8 @@ describe('MyFrequenciesPage', () => {
       [{ a: 432, b: 0.45, c: 12.5 }],
       [{ c: 12.5, a: 432, b: 0.45 }],
       [{ b: 0.45, c: 12.5, a: 432 }],
-    ])('lists %j ascending by value, whatever the order of creation', async (stored) => {
-      await setUp();
-      publish(stored);
+    ])('lists %j ascending by value, whatever the order of creation', async (frequencies) => {
+      await setUp(frequencies);
       expect(labels()).toEqual(['0.45 Hz', '12.5 Hz', '432 Hz']);
       expect(element().querySelector('.no-frequencies')).toBeNull();
       expect(await firstValueFrom(page.frequencies)).toEqual([
@@ -108,54 +110,55 @@ describe('MyFrequenciesPage', () => {
     });
 
     it('sorts as numbers, not as texts', async () => {
-      await setUp();
-      publish({ a: 100, b: 20, c: 3 });
+      await setUp({ a: 100, b: 20, c: 3 });
       expect(labels()).toEqual(['3 Hz', '20 Hz', '100 Hz']);
     });
 
-    it('rebuilds the list at every publication', async () => {
-      await setUp();
-      publish({ a: 432 });
-      publish({ a: 432, b: 7.83 });
+    it('rebuilds the list at every change of the store', async () => {
+      await setUp({ a: 432 });
+      await library.addUpdateMyFrequency(7.83);
+      fixture.detectChanges();
       expect(labels()).toEqual(['7.83 Hz', '432 Hz']);
-      publish({});
+      const [added] = Object.keys(stored() as MyCollection<number>).filter((id) => id !== 'a');
+      await library.removeMyFrequency(added);
+      await library.removeMyFrequency('a');
+      fixture.detectChanges();
       expect(labels()).toEqual([]);
       expect(element().querySelector('.no-frequencies')).not.toBeNull();
     });
 
     it('skips stored entries that are not numbers', async () => {
-      await setUp();
-      publish({ a: 432, b: null, c: '7' } as unknown as MyCollection<number>);
+      await setUp({ a: 432, b: null, c: '7' } as unknown as MyCollection<number>);
       expect(labels()).toEqual(['432 Hz']);
     });
 
     it('uses a virtual-scroll list outside Android, only while there are frequencies', async () => {
-      await setUp(false);
-      publish({ a: 432 });
+      await setUp({ a: 432 }, false);
       expect(element().querySelector('cdk-virtual-scroll-viewport')).not.toBeNull();
       expect(element().querySelector('.no-frequencies')).toBeNull();
-      publish({});
+      await library.removeMyFrequency('a');
+      fixture.detectChanges();
       expect(element().querySelector('cdk-virtual-scroll-viewport')).toBeNull();
       expect(element().querySelector('.no-frequencies')).not.toBeNull();
     });
 
-    it('uses a plain list on Android', async () => {
-      await setUp(true);
-      publish({ a: 432 });
-      expect(element().querySelector('cdk-virtual-scroll-viewport')).toBeNull();
-      expect(element().querySelector('ion-list.frequency-list')).not.toBeNull();
+    it('matches the virtual-scroll rows by their record ids', async () => {
+      await setUp({ a: 432, b: 0.45 }, false);
+      const trackBy = virtualForTrackBy<FrequencyRow>(fixture);
+      const shown = await firstValueFrom(page.frequencies);
+      expect(shown.map((row, index) => trackBy(index, row))).toEqual(['b', 'a']);
     });
 
-    it('identifies rows by record id', async () => {
-      await setUp();
-      expect(page.trackFreq(3, { id: 'rec-1', freq: 432 })).toBe('rec-1');
+    it('uses a plain list on Android', async () => {
+      await setUp({ a: 432 }, true);
+      expect(element().querySelector('cdk-virtual-scroll-viewport')).toBeNull();
+      expect(element().querySelector('ion-list.frequency-list')).not.toBeNull();
     });
   });
 
   describe('taps', () => {
     beforeEach(async () => {
-      await setUp();
-      publish({ a: 432, b: 0.45 });
+      await setUp({ a: 432, b: 0.45 });
     });
 
     it('plays exactly the tapped frequency and opens the player', () => {
@@ -190,8 +193,7 @@ describe('MyFrequenciesPage', () => {
 
   describe('removeMyFrequency', () => {
     beforeEach(async () => {
-      await setUp();
-      publish({ a: 432, b: 0.45 });
+      await setUp({ a: 432, b: 0.45 });
     });
 
     it('asks with the translated texts and two buttons, Yes first', async () => {
@@ -208,17 +210,19 @@ describe('MyFrequenciesPage', () => {
       });
       expect(alert.present).toHaveBeenCalled();
       // Rows are ascending: the first is 0.45 under the key "b".
-      expect(store.removeMyFrequency).toHaveBeenCalledExactlyOnceWith('b');
+      expect(stored()).toEqual({ a: 432 });
+      fixture.detectChanges();
+      expect(labels()).toEqual(['432 Hz']);
     });
 
     it('closes the row only after the store has removed the frequency', async () => {
-      let finishRemoval!: () => void;
-      store.removeMyFrequency.mockReturnValue(new Promise<void>((resolve) => (finishRemoval = resolve)));
+      const removal = deferred<void>();
+      const remove = vi.spyOn(library, 'removeMyFrequency').mockReturnValue(removal.promise);
       const sliding = fakeSliding(1);
       const removing = page.removeMyFrequency('a', sliding as never);
-      await vi.waitFor(() => expect(store.removeMyFrequency).toHaveBeenCalledWith('a'));
+      await vi.waitFor(() => expect(remove).toHaveBeenCalledWith('a'));
       expect(sliding.close).not.toHaveBeenCalled();
-      finishRemoval();
+      removal.resolve();
       await removing;
       expect(sliding.close).toHaveBeenCalledTimes(1);
     });
@@ -227,16 +231,18 @@ describe('MyFrequenciesPage', () => {
       alertRole = role;
       const sliding = fakeSliding(1);
       await page.removeMyFrequency('a', sliding as never);
-      expect(store.removeMyFrequency).not.toHaveBeenCalled();
+      expect(stored()).toEqual({ a: 432, b: 0.45 });
       expect(sliding.close).toHaveBeenCalledTimes(1);
     });
 
     it('leaves the row open and shows nothing when the removal fails', async () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      store.removeMyFrequency.mockRejectedValue(new Error('Could not remove'));
+      keyValue.failingPuts.add('my.frequencies');
       const sliding = fakeSliding(1);
       await expect(page.removeMyFrequency('a', sliding as never)).resolves.toBeUndefined();
+      fixture.detectChanges();
       expect(sliding.close).not.toHaveBeenCalled();
+      expect(labels()).toEqual(['0.45 Hz', '432 Hz']);
       expect(alerts.create).toHaveBeenCalledTimes(1);
       expect(error).toHaveBeenCalledWith('failed', expect.any(Error));
       error.mockRestore();

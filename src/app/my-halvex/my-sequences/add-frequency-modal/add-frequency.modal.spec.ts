@@ -3,13 +3,17 @@ import { By } from '@angular/platform-browser';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { provideRouter } from '@angular/router';
 import { AlertController, ModalController } from '@ionic/angular';
-import { ReplaySubject } from 'rxjs';
-import type { Mock } from 'vitest';
 
 import { MyCollection } from '../../../core/library/library.model';
 import { MyHalvexService } from '../../../core/library/my-halvex.service';
 import { PlayerService } from '../../../player/player.service';
-import { provideTranslationStub } from '../../../testing';
+import {
+  FakeModalController,
+  MemoryKeyValueService,
+  deferred,
+  provideMemoryStore,
+  provideTranslationStub,
+} from '../../../testing';
 import { FrequencyInputComponent } from '../../frequency-input/frequency-input.component';
 import { MySequencesPageModule } from '../my-sequences-page.module';
 import { AddFrequencyModal } from './add-frequency.modal';
@@ -17,8 +21,14 @@ import { AddFrequencyModal } from './add-frequency.modal';
 describe('AddFrequencyModal', () => {
   let fixture: ComponentFixture<AddFrequencyModal>;
   let picker: AddFrequencyModal;
-  let frequencies: ReplaySubject<MyCollection<number> | null>;
-  let modalController: { dismiss: Mock };
+  let keyValue: MemoryKeyValueService;
+  let modalController: FakeModalController;
+  const library = (): MyHalvexService => TestBed.inject(MyHalvexService);
+
+  /** Own frequencies in the store before the picker opens. */
+  function stock(frequencies: MyCollection<number>): void {
+    keyValue.entries.set('my.frequencies', JSON.stringify(frequencies));
+  }
 
   const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
   /** Each row as shown: its label, with "+" when ticked. */
@@ -51,17 +61,15 @@ describe('AddFrequencyModal', () => {
   }
 
   beforeEach(async () => {
-    frequencies = new ReplaySubject(1);
-    modalController = { dismiss: vi.fn(async () => true) };
+    const memory = provideMemoryStore({});
+    keyValue = memory.keyValue;
+    modalController = new FakeModalController();
     await TestBed.configureTestingModule({
       imports: [MySequencesPageModule],
       providers: [
         provideRouter([]),
         provideNoopAnimations(),
-        {
-          provide: MyHalvexService,
-          useValue: { getMyFrequencies: () => frequencies, myFrequencyExists: vi.fn(), addUpdateMyFrequency: vi.fn() },
-        },
+        memory.provider,
         { provide: ModalController, useValue: modalController },
         { provide: AlertController, useValue: { create: vi.fn() } },
         { provide: PlayerService, useValue: {} },
@@ -72,20 +80,27 @@ describe('AddFrequencyModal', () => {
 
   describe('rows', () => {
     it('waits on the loading placeholder for the first map of own frequencies', async () => {
+      stock({ a: 528 });
+      const read = deferred<unknown>();
+      const get = keyValue.get.bind(keyValue);
+      vi.spyOn(keyValue, 'get').mockImplementationOnce(async (key) => {
+        await read.promise;
+        return get(key);
+      });
       await open([432]);
       expect(picker.loading).toBe(true);
       expect(element().querySelector('app-loading')).not.toBeNull();
       expect(element().querySelector('ion-title')?.textContent?.trim()).toBe('t:myhalvex.addsequence.setfrequencies');
 
-      frequencies.next({ a: 528 });
+      read.resolve(undefined);
+      await vi.waitFor(() => expect(picker.loading).toBe(false));
       await settle();
-      expect(picker.loading).toBe(false);
       expect(element().querySelector('app-loading')).toBeNull();
       expect(shown()).toEqual(['+432 Hz', '-528 Hz']);
     });
 
     it('ticks the given values, repeats included, adds the other own frequencies unticked, and sorts by value', async () => {
-      frequencies.next({ a: 528, b: 174, c: 432, d: 7.83 });
+      stock({ a: 528, b: 174, c: 432, d: 7.83 });
       await open([528, 432, 963, 432]);
       expect(picker.frequencies).toEqual([
         { freq: 7.83, selected: false },
@@ -102,7 +117,6 @@ describe('AddFrequencyModal', () => {
       ['no values', undefined, []],
       ['the sequence values', [528, 432], ['+432 Hz', '+528 Hz']],
     ])('with no own frequency stored shows %s and no placeholder', async (_case, given, expected) => {
-      frequencies.next(null);
       await open(given);
       expect(element().querySelector('app-loading')).toBeNull();
       expect(element().querySelector('frequency-input')).not.toBeNull();
@@ -110,12 +124,13 @@ describe('AddFrequencyModal', () => {
     });
 
     it('takes later maps in without changing a tick or dropping a row', async () => {
-      frequencies.next({ a: 174, b: 432 });
+      stock({ a: 174, b: 432 });
       await open([432]);
       await untick(1);
       expect(picker.frequencies[1]).toEqual({ freq: 432, selected: false });
 
-      frequencies.next({ b: 432, c: 639 });
+      await library().addUpdateMyFrequency(639, 'c');
+      await library().removeMyFrequency('a');
       await settle();
       expect(shown()).toEqual(['-174 Hz', '-432 Hz', '-639 Hz']);
     });
@@ -123,7 +138,7 @@ describe('AddFrequencyModal', () => {
 
   describe('closing', () => {
     it('Continue hands back the ticked values in row order', async () => {
-      frequencies.next({ a: 528, b: 174, c: 432 });
+      stock({ a: 528, b: 174, c: 432 });
       await open([432, 528, 432]);
       await untick(1);
       element().querySelector('.continue-button')?.dispatchEvent(new Event('click'));
@@ -131,14 +146,14 @@ describe('AddFrequencyModal', () => {
     });
 
     it('Continue with nothing ticked hands back an empty choice', async () => {
-      frequencies.next({ a: 528 });
+      stock({ a: 528 });
       await open();
       await picker.add();
       expect(modalController.dismiss).toHaveBeenCalledWith({ selectedFrequencies: [] });
     });
 
     it('Cancel hands back nothing', async () => {
-      frequencies.next({ a: 528 });
+      stock({ a: 528 });
       await open([528]);
       element().querySelector('.cancel-button')?.dispatchEvent(new Event('click'));
       expect(modalController.dismiss).toHaveBeenCalledWith();
@@ -147,14 +162,14 @@ describe('AddFrequencyModal', () => {
 
   describe('frequency input', () => {
     it('gives the input both callbacks, which work when called as plain functions', async () => {
-      frequencies.next({ a: 174 });
+      stock({ a: 174 });
       await open([528]);
       const input = fixture.debugElement.query(By.directive(FrequencyInputComponent)).componentInstance as FrequencyInputComponent;
       expect(input.onCreate).toBe(picker.onCreateFrequency);
       expect(input.onDuplicate).toBe(picker.onDuplicateFrequency);
 
       // The store publishes the new value before the input reports it.
-      frequencies.next({ a: 174, b: 432 });
+      await library().addUpdateMyFrequency(432, 'b');
       const onCreate = input.onCreate as (hz: number) => void;
       onCreate(432);
       await settle();
@@ -162,7 +177,7 @@ describe('AddFrequencyModal', () => {
     });
 
     it('ticks every row of a value that is already an own frequency', async () => {
-      frequencies.next({ a: 174, b: 432 });
+      stock({ a: 174, b: 432 });
       await open([432, 432]);
       await untick(1);
       await untick(2);
