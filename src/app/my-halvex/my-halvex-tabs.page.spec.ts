@@ -27,13 +27,6 @@ describe('MyHalvexTabsPage', () => {
   ];
 
   describe('routes', () => {
-    it('redirect the bare area path to the first tab before the tabs screen', () => {
-      expect(routes[0]).toEqual({ path: '', redirectTo: '/my-halvex/frequencies', pathMatch: 'full' });
-      expect(routes[1].path).toBe('');
-      expect(routes[1].component).toBe(MyHalvexTabsPage);
-      expect(routes.every((route) => route.canActivate === undefined)).toBe(true);
-    });
-
     it.each([
       ['frequencies', MyFrequenciesPageModule],
       ['sequences', MySequencesPageModule],
@@ -42,10 +35,6 @@ describe('MyHalvexTabsPage', () => {
       const route = tabs().find((candidate) => candidate.path === path) as Route;
       expect(route.canActivate).toBeUndefined();
       await expect((route.loadChildren as () => Promise<unknown>)()).resolves.toBe(module);
-    });
-
-    it('hold the tabs in bar order', () => {
-      expect(tabs().map((route) => route.path)).toEqual(['frequencies', 'sequences', 'playlists']);
     });
   });
 
@@ -103,6 +92,7 @@ describe('MyHalvexTabsPage', () => {
       const harness = await RouterTestingHarness.create();
       await harness.navigateByUrl('/my-halvex');
       expect(TestBed.inject(Router).url).toBe('/my-halvex/frequencies');
+      expect(harness.routeNativeElement?.querySelector('ion-tab-bar')).not.toBeNull();
       expect(harness.routeNativeElement?.querySelector('app-my-frequencies')).not.toBeNull();
       expect(loads['frequencies']).toHaveBeenCalledTimes(1);
       expect(loads['sequences']).not.toHaveBeenCalled();

@@ -57,12 +57,6 @@ describe('PlayerPage', () => {
     page = fixture.componentInstance;
   });
 
-  it('starts with the documented fields', () => {
-    expect(page.current).toEqual({});
-    expect([page.timer, page.totalTimer, page.playlist, page.state, page.loading]).toEqual([0, 0, [], PlayerState.PAUSE, false]);
-    expect(page.states).toBe(PlayerState);
-  });
-
   describe('subscription', () => {
     it('shows the loading placeholder until the first status, then the inactive card for an empty list', () => {
       fixture.detectChanges();
@@ -212,6 +206,12 @@ describe('PlayerPage', () => {
       const after = element().querySelectorAll('.queue-row');
       expect(after[0]).toBe(before[0]);
       expect(after[1]).toBe(before[1]);
+
+      // The next tone becomes current: the row of the one after it moves up as the same row.
+      show(status([tone(200, 60), tone(300, 60)]));
+      const moved = element().querySelectorAll('.queue-row');
+      expect(moved).toHaveLength(1);
+      expect(moved[0]).toBe(before[1]);
     });
   });
 
@@ -258,9 +258,5 @@ describe('PlayerPage', () => {
       expect(playerService.loop).not.toHaveBeenCalled();
       expect(interaction.notifyUser).toHaveBeenCalledTimes(1);
     });
-  });
-
-  it('getId gives the item\'s id', () => {
-    expect(page.getId(3, tone(5, 1, { id: 'x7' }))).toBe('x7');
   });
 });

@@ -4,10 +4,11 @@ import { IonItemSliding, ModalController, Platform } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import type { Mock } from 'vitest';
 
+import { Playlist } from '../../core/library/library.model';
 import { MyHalvexService } from '../../core/library/my-halvex.service';
 import { PlayerItem } from '../../player/player.model';
 import { PlayerService } from '../../player/player.service';
-import { FakeModalController, MemoryKeyValueService, StoredLibrary, fakeSliding, loadedLibrary, playlist, provideMemoryStore, provideTranslationStub, sequence, stubSlidingRows } from '../../testing';
+import { FakeModalController, MemoryKeyValueService, StoredLibrary, fakeSliding, loadedLibrary, playlist, provideMemoryStore, provideTranslationStub, sequence, stubSlidingRows, virtualForTrackBy } from '../../testing';
 import { AddPlaylistModal } from './add-playlist-modal/add-playlist.modal';
 import { MyPlaylistsPageModule } from './my-playlists-page.module';
 import { MyPlaylistsPage } from './my-playlists.page';
@@ -139,9 +140,11 @@ describe('MyPlaylistsPage', () => {
       expect(element().querySelector('.no-playlists')).not.toBeNull();
     });
 
-    it('identifies rows by record id', async () => {
-      await setUp(LIBRARY);
-      expect(page.trackBy(0, { ...playlist('x', []), id: 'pl-9' })).toBe('pl-9');
+    it('matches the virtual-scroll rows by their record ids', async () => {
+      await setUp(LIBRARY, { android: false });
+      const trackBy = virtualForTrackBy<Playlist>(fixture);
+      const listed = ['pl-2', 'pl-1'].map((id) => library.getMyPlaylist(id)!);
+      expect(listed.map((row, index) => trackBy(index, row))).toEqual(['pl-2', 'pl-1']);
     });
   });
 
