@@ -24,8 +24,12 @@ export default defineConfig([
     rules: {
       // The app is built from NgModules; its components, directives and pipes are declared in them on purpose.
       '@angular-eslint/prefer-standalone': 'off',
-      // A leading underscore marks a parameter that a signature requires but the body does not read.
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' }],
+      // A leading underscore marks a parameter that a signature requires but the body does not read;
+      // a rest sibling is how a record is copied without one of its keys.
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
     },
   },
   {

@@ -1,5 +1,4 @@
 import { IonItemSliding } from '@ionic/angular';
-import type { Mock } from 'vitest';
 
 import { FakeSliding, fakeSliding } from '../testing';
 import { SlidingListPage } from './sliding-list.page';
