@@ -1,11 +1,15 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { KeyValueService } from '../core/db/key-value.service';
 import { MyCollection, Playlist, Sequence } from '../core/library/library.model';
 import { MyHalvexService } from '../core/library/my-halvex.service';
+import { FakeModalController } from './fake-modal-controller';
 import { MemoryKeyValueService } from './memory-key-value.service';
+import { provideTranslationStub } from './translation-stub';
 
 /** Stored library maps to start a test with; a key left out is not stored at all. */
 export interface StoredLibrary {
@@ -33,4 +37,34 @@ export async function loadedLibrary(): Promise<MyHalvexService> {
   const service = TestBed.inject(MyHalvexService);
   await firstValueFrom(service.getMyPlaylists());
   return service;
+}
+
+/** What a library screen's test sees of its test module. */
+export interface LibraryTestBed {
+  keyValue: MemoryKeyValueService;
+  modals: FakeModalController;
+}
+
+/**
+ * Configures the test module of a library screen: the real library service over the memory store holding a copy
+ * of `stored`, an empty router, the fake window controller and the translation stub, then `providers`.
+ */
+export async function configureLibraryTestBed(
+  imports: unknown[],
+  stored: StoredLibrary = {},
+  providers: Provider[] = [],
+): Promise<LibraryTestBed> {
+  const { keyValue, provider } = provideMemoryStore(structuredClone(stored));
+  const modals = new FakeModalController();
+  await TestBed.configureTestingModule({
+    imports,
+    providers: [
+      provideRouter([]),
+      provider,
+      { provide: ModalController, useValue: modals },
+      ...provideTranslationStub(),
+      ...providers,
+    ],
+  }).compileComponents();
+  return { keyValue, modals };
 }

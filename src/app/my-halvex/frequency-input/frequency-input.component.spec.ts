@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular';
 import type { Mock, MockInstance } from 'vitest';
 
 import { MyHalvexService } from '../../core/library/my-halvex.service';
-import { MemoryKeyValueService, deferred, loadedLibrary, provideMemoryStore, provideTranslationStub } from '../../testing';
+import { MemoryKeyValueService, configureLibraryTestBed, deferred, loadedLibrary } from '../../testing';
 import { FrequencyInputComponent } from './frequency-input.component';
 import { FrequencyInputModule } from './frequency-input.module';
 
@@ -38,19 +38,12 @@ describe('FrequencyInputComponent', () => {
   }
 
   beforeEach(async () => {
-    const memory = provideMemoryStore({ 'my.frequencies': { a: 7.83 } });
-    keyValue = memory.keyValue;
     alert = { present: vi.fn(async () => undefined) };
     alerts = { create: vi.fn(async () => alert) };
-    await TestBed.configureTestingModule({
-      imports: [FrequencyInputModule],
-      providers: [
-        provideNoopAnimations(),
-        memory.provider,
-        { provide: AlertController, useValue: alerts },
-        ...provideTranslationStub(),
-      ],
-    }).compileComponents();
+    ({ keyValue } = await configureLibraryTestBed([FrequencyInputModule], { 'my.frequencies': { a: 7.83 } }, [
+      provideNoopAnimations(),
+      { provide: AlertController, useValue: alerts },
+    ]));
     library = await loadedLibrary();
     store = {
       myFrequencyExists: vi.spyOn(library, 'myFrequencyExists'),

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { AlertController, Platform } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import type { Mock } from 'vitest';
@@ -9,17 +9,7 @@ import { MyCollection } from '../../core/library/library.model';
 import { MyHalvexService } from '../../core/library/my-halvex.service';
 import { PlayerItem } from '../../player/player.model';
 import { PlayerService } from '../../player/player.service';
-import {
-  MemoryKeyValueService,
-  StoredLibrary,
-  deferred,
-  fakeSliding,
-  loadedLibrary,
-  provideMemoryStore,
-  provideTranslationStub,
-  stubSlidingRows,
-  virtualForTrackBy,
-} from '../../testing';
+import { MemoryKeyValueService, StoredLibrary, configureLibraryTestBed, deferred, fakeSliding, loadedLibrary, stubSlidingRows, virtualForTrackBy } from '../../testing';
 import { FrequencyRow } from './frequency-row.model';
 import { MyFrequenciesPageModule } from './my-frequencies-page.module';
 import { MyFrequenciesPage } from './my-frequencies.page';
@@ -49,24 +39,16 @@ describe('MyFrequenciesPage', () => {
   }
 
   async function open(initial: StoredLibrary, android = true): Promise<void> {
-    const memory = provideMemoryStore(initial);
-    keyValue = memory.keyValue;
     player = { play: vi.fn(async () => undefined) };
     alertRole = 'Yes';
     alert = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({ role: alertRole })) };
     alerts = { create: vi.fn(async () => alert) };
-    await TestBed.configureTestingModule({
-      imports: [MyFrequenciesPageModule],
-      providers: [
-        provideRouter([]),
-        provideNoopAnimations(),
-        memory.provider,
-        { provide: PlayerService, useValue: player },
-        { provide: AlertController, useValue: alerts },
-        { provide: Platform, useValue: { is: (name: string) => android && name === 'android' } },
-        ...provideTranslationStub(),
-      ],
-    }).compileComponents();
+    ({ keyValue } = await configureLibraryTestBed([MyFrequenciesPageModule], initial, [
+      provideNoopAnimations(),
+      { provide: PlayerService, useValue: player },
+      { provide: AlertController, useValue: alerts },
+      { provide: Platform, useValue: { is: (name: string) => android && name === 'android' } },
+    ]));
     navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true) as Mock;
     fixture = TestBed.createComponent(MyFrequenciesPage);
     page = fixture.componentInstance;

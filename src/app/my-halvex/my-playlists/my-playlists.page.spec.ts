@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { IonItemSliding, ModalController, Platform } from '@ionic/angular';
+import { Router } from '@angular/router';
+import { IonItemSliding, Platform } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import type { Mock } from 'vitest';
 
@@ -8,7 +8,7 @@ import { Playlist } from '../../core/library/library.model';
 import { MyHalvexService } from '../../core/library/my-halvex.service';
 import { PlayerItem } from '../../player/player.model';
 import { PlayerService } from '../../player/player.service';
-import { FakeModalController, MemoryKeyValueService, StoredLibrary, fakeSliding, loadedLibrary, playlist, provideMemoryStore, provideTranslationStub, sequence, stubSlidingRows, virtualForTrackBy } from '../../testing';
+import { FakeModalController, MemoryKeyValueService, StoredLibrary, configureLibraryTestBed, fakeSliding, loadedLibrary, playlist, sequence, stubSlidingRows, virtualForTrackBy } from '../../testing';
 import { AddPlaylistModal } from './add-playlist-modal/add-playlist.modal';
 import { MyPlaylistsPageModule } from './my-playlists-page.module';
 import { MyPlaylistsPage } from './my-playlists.page';
@@ -41,21 +41,11 @@ describe('MyPlaylistsPage', () => {
   /** Creates the screen over the stored maps; `loaded` waits for the store's initial load first. */
   async function setUp(stored: StoredLibrary, options: { android?: boolean; loaded?: boolean } = {}): Promise<void> {
     const { android = true, loaded = true } = options;
-    const store = provideMemoryStore(structuredClone(stored));
-    keyValue = store.keyValue;
-    modals = new FakeModalController();
     player = { play: vi.fn(async () => undefined) };
-    await TestBed.configureTestingModule({
-      imports: [MyPlaylistsPageModule],
-      providers: [
-        provideRouter([]),
-        store.provider,
-        { provide: PlayerService, useValue: player },
-        { provide: ModalController, useValue: modals },
-        { provide: Platform, useValue: { is: (name: string) => android && name === 'android' } },
-        ...provideTranslationStub(),
-      ],
-    }).compileComponents();
+    ({ keyValue, modals } = await configureLibraryTestBed([MyPlaylistsPageModule], stored, [
+      { provide: PlayerService, useValue: player },
+      { provide: Platform, useValue: { is: (name: string) => android && name === 'android' } },
+    ]));
     navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true) as Mock;
     if (loaded) {
       library = await loadedLibrary();

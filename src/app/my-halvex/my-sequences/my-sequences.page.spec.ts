@@ -1,25 +1,13 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { AlertController, IonItemSliding, ModalController, Platform } from '@ionic/angular';
+import { Router } from '@angular/router';
+import { AlertController, IonItemSliding, Platform } from '@ionic/angular';
 import type { Mock } from 'vitest';
 
 import { MyCollection, Sequence } from '../../core/library/library.model';
 import { MyHalvexService } from '../../core/library/my-halvex.service';
 import { SequenceDetailsComponent } from '../../pages/sequences/sequence-details/sequence-details.component';
 import { PlayerService } from '../../player/player.service';
-import {
-  FakeModalController,
-  FakeSliding,
-  MemoryKeyValueService,
-  deferred,
-  fakeSliding,
-  loadedLibrary,
-  provideMemoryStore,
-  provideTranslationStub,
-  sequence,
-  stubSlidingRows,
-  virtualForTrackBy,
-} from '../../testing';
+import { FakeModalController, FakeSliding, MemoryKeyValueService, configureLibraryTestBed, deferred, fakeSliding, loadedLibrary, sequence, stubSlidingRows, virtualForTrackBy } from '../../testing';
 import { AddSequenceModal } from './add-sequence-modal/add-sequence.modal';
 import { MySequencesPageModule } from './my-sequences-page.module';
 import { MySequencesPage } from './my-sequences.page';
@@ -43,24 +31,15 @@ describe('MySequencesPage', () => {
 
   /** The screen over the real library store holding `sequences` (none stored when left out). */
   async function open(sequences?: MyCollection<Sequence> | null, android = true): Promise<void> {
-    const memory = provideMemoryStore(sequences === undefined ? {} : { 'my.sequences': sequences });
-    keyValue = memory.keyValue;
     playerService = { play: vi.fn(async () => undefined) };
-    modals = new FakeModalController();
     alert = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({ role: 'Cancel' })) };
     alertController = { create: vi.fn(async () => alert) };
-    await TestBed.configureTestingModule({
-      imports: [MySequencesPageModule],
-      providers: [
-        provideRouter([]),
-        memory.provider,
-        { provide: PlayerService, useValue: playerService },
-        { provide: ModalController, useValue: modals },
-        { provide: AlertController, useValue: alertController },
-        { provide: Platform, useValue: { is: (name: string) => android && name === 'android' } },
-        ...provideTranslationStub(),
-      ],
-    }).compileComponents();
+    const stored = sequences === undefined ? {} : { 'my.sequences': sequences };
+    ({ keyValue, modals } = await configureLibraryTestBed([MySequencesPageModule], stored, [
+      { provide: PlayerService, useValue: playerService },
+      { provide: AlertController, useValue: alertController },
+      { provide: Platform, useValue: { is: (name: string) => android && name === 'android' } },
+    ]));
     navigateByUrl = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true) as unknown as Mock;
     fixture = TestBed.createComponent(MySequencesPage);
     page = fixture.componentInstance;

@@ -1,10 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { ModalController, ReorderEndCustomEvent } from '@ionic/angular';
+import { ReorderEndCustomEvent } from '@ionic/angular';
 
 import { Playlist } from '../../../core/library/library.model';
 import { MyHalvexService } from '../../../core/library/my-halvex.service';
-import { FakeModalController, MemoryKeyValueService, StoredLibrary, loadedLibrary, playlist, provideMemoryStore, provideTranslationStub, sequence } from '../../../testing';
+import { FakeModalController, MemoryKeyValueService, StoredLibrary, configureLibraryTestBed, loadedLibrary, playlist, sequence } from '../../../testing';
 import { MyPlaylistsPageModule } from '../my-playlists-page.module';
 import { SetSequencesModal } from '../set-sequences-modal/set-sequences.modal';
 import { AddPlaylistModal } from './add-playlist.modal';
@@ -28,18 +27,7 @@ describe('AddPlaylistModal', () => {
 
   /** Opens the window as the list does: on a new record, or on the published record of `editId` with its id set. */
   async function setUp(editId?: string): Promise<void> {
-    const store = provideMemoryStore(structuredClone(LIBRARY));
-    keyValue = store.keyValue;
-    modals = new FakeModalController();
-    await TestBed.configureTestingModule({
-      imports: [MyPlaylistsPageModule],
-      providers: [
-        provideRouter([]),
-        store.provider,
-        { provide: ModalController, useValue: modals },
-        ...provideTranslationStub(),
-      ],
-    }).compileComponents();
+    ({ keyValue, modals } = await configureLibraryTestBed([MyPlaylistsPageModule], LIBRARY));
     library = await loadedLibrary();
     fixture = TestBed.createComponent(AddPlaylistModal);
     modal = fixture.componentInstance;

@@ -1,6 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { Router } from '@angular/router';
 import type { Mock } from 'vitest';
 
 import { MyHalvexService } from '../../../core/library/my-halvex.service';
@@ -8,7 +7,7 @@ import { Playlist } from '../../../core/library/library.model';
 import { SequenceDetailsComponent } from '../../../pages/sequences/sequence-details/sequence-details.component';
 import { PlayerItem } from '../../../player/player.model';
 import { PlayerService } from '../../../player/player.service';
-import { FakeModalController, StoredLibrary, loadedLibrary, playlist, provideMemoryStore, provideTranslationStub, sequence } from '../../../testing';
+import { FakeModalController, StoredLibrary, configureLibraryTestBed, loadedLibrary, playlist, sequence } from '../../../testing';
 import { MyPlaylistsPageModule } from '../my-playlists-page.module';
 import { PlaylistDetailsModal } from './playlist-details.modal';
 
@@ -32,19 +31,10 @@ describe('PlaylistDetailsModal', () => {
   const text = (selector: string): string => element().querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
 
   async function setUp(id: string): Promise<Playlist> {
-    const store = provideMemoryStore(structuredClone(LIBRARY));
-    modals = new FakeModalController();
     player = { play: vi.fn(async () => undefined) };
-    await TestBed.configureTestingModule({
-      imports: [MyPlaylistsPageModule],
-      providers: [
-        provideRouter([]),
-        store.provider,
-        { provide: PlayerService, useValue: player },
-        { provide: ModalController, useValue: modals },
-        ...provideTranslationStub(),
-      ],
-    }).compileComponents();
+    ({ modals } = await configureLibraryTestBed([MyPlaylistsPageModule], LIBRARY, [
+      { provide: PlayerService, useValue: player },
+    ]));
     navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true) as Mock;
     library = await loadedLibrary();
     const record = library.getMyPlaylist(id)!;

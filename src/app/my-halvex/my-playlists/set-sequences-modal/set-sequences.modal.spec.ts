@@ -1,10 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { MyHalvexService } from '../../../core/library/my-halvex.service';
-import { FakeModalController, StoredLibrary, provideMemoryStore, provideTranslationStub, sequence } from '../../../testing';
+import { FakeModalController, StoredLibrary, configureLibraryTestBed, sequence } from '../../../testing';
 import { AddSequenceModal } from '../../my-sequences/add-sequence-modal/add-sequence.modal';
 import { MyPlaylistsPageModule } from '../my-playlists-page.module';
 import { SetSequencesModal } from './set-sequences.modal';
@@ -28,17 +26,7 @@ describe('SetSequencesModal', () => {
 
   /** Opens the picker with the given choice; `loaded` waits for the store's initial load first. */
   async function setUp(stored: StoredLibrary, selected: string[], loaded = true): Promise<void> {
-    const store = provideMemoryStore(structuredClone(stored));
-    modals = new FakeModalController();
-    await TestBed.configureTestingModule({
-      imports: [MyPlaylistsPageModule],
-      providers: [
-        provideRouter([]),
-        store.provider,
-        { provide: ModalController, useValue: modals },
-        ...provideTranslationStub(),
-      ],
-    }).compileComponents();
+    ({ modals } = await configureLibraryTestBed([MyPlaylistsPageModule], stored));
     library = TestBed.inject(MyHalvexService);
     if (loaded) {
       await firstValueFrom(library.getMyPlaylists());

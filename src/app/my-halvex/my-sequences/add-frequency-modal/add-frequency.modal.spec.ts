@@ -1,19 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { provideRouter } from '@angular/router';
-import { AlertController, ModalController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular';
 
 import { MyCollection } from '../../../core/library/library.model';
 import { MyHalvexService } from '../../../core/library/my-halvex.service';
 import { PlayerService } from '../../../player/player.service';
-import {
-  FakeModalController,
-  MemoryKeyValueService,
-  deferred,
-  provideMemoryStore,
-  provideTranslationStub,
-} from '../../../testing';
+import { FakeModalController, MemoryKeyValueService, configureLibraryTestBed, deferred } from '../../../testing';
 import { FrequencyInputComponent } from '../../frequency-input/frequency-input.component';
 import { MySequencesPageModule } from '../my-sequences-page.module';
 import { AddFrequencyModal } from './add-frequency.modal';
@@ -61,21 +54,11 @@ describe('AddFrequencyModal', () => {
   }
 
   beforeEach(async () => {
-    const memory = provideMemoryStore({});
-    keyValue = memory.keyValue;
-    modalController = new FakeModalController();
-    await TestBed.configureTestingModule({
-      imports: [MySequencesPageModule],
-      providers: [
-        provideRouter([]),
-        provideNoopAnimations(),
-        memory.provider,
-        { provide: ModalController, useValue: modalController },
-        { provide: AlertController, useValue: { create: vi.fn() } },
-        { provide: PlayerService, useValue: {} },
-        ...provideTranslationStub(),
-      ],
-    }).compileComponents();
+    ({ keyValue, modals: modalController } = await configureLibraryTestBed([MySequencesPageModule], {}, [
+      provideNoopAnimations(),
+      { provide: AlertController, useValue: { create: vi.fn() } },
+      { provide: PlayerService, useValue: {} },
+    ]));
   });
 
   describe('rows', () => {

@@ -1,18 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, ModalController } from '@ionic/angular';
-import { provideRouter } from '@angular/router';
+import { AlertController } from '@ionic/angular';
 import type { MockInstance } from 'vitest';
 
 import { Sequence } from '../../../core/library/library.model';
 import { MyHalvexService } from '../../../core/library/my-halvex.service';
 import { PlayerService } from '../../../player/player.service';
-import {
-  FakeModalController,
-  MemoryKeyValueService,
-  loadedLibrary,
-  provideMemoryStore,
-  provideTranslationStub,
-} from '../../../testing';
+import { FakeModalController, MemoryKeyValueService, configureLibraryTestBed, loadedLibrary } from '../../../testing';
 import { AddFrequencyModal } from '../add-frequency-modal/add-frequency.modal';
 import { FrequencyChoice } from '../add-frequency-modal/frequency-choice.model';
 import { MySequencesPageModule } from '../my-sequences-page.module';
@@ -57,20 +50,10 @@ describe('AddSequenceModal', () => {
   }
 
   beforeEach(async () => {
-    const memory = provideMemoryStore({ 'my.sequences': {} });
-    keyValue = memory.keyValue;
-    modals = new FakeModalController();
-    await TestBed.configureTestingModule({
-      imports: [MySequencesPageModule],
-      providers: [
-        provideRouter([]),
-        memory.provider,
-        { provide: ModalController, useValue: modals },
-        { provide: AlertController, useValue: {} },
-        { provide: PlayerService, useValue: {} },
-        ...provideTranslationStub(),
-      ],
-    }).compileComponents();
+    ({ keyValue, modals } = await configureLibraryTestBed([MySequencesPageModule], { 'my.sequences': {} }, [
+      { provide: AlertController, useValue: {} },
+      { provide: PlayerService, useValue: {} },
+    ]));
     store = vi.spyOn(await loadedLibrary(), 'addUpdateMySequences');
   });
 
