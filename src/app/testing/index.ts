@@ -1,5 +1,6 @@
 // The unit-test kit: stand-ins and helpers shared by the specs.
 export * from './deferred';
+export * from './fake-alert-controller';
 export * from './fake-modal-controller';
 export * from './fake-sliding';
 export * from './library-fixture';

@@ -1,12 +1,13 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { AlertController, ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { KeyValueService } from '../core/db/key-value.service';
 import { MyCollection, Playlist, Sequence } from '../core/library/library.model';
 import { MyHalvexService } from '../core/library/my-halvex.service';
+import { FakeAlertController } from './fake-alert-controller';
 import { FakeModalController } from './fake-modal-controller';
 import { MemoryKeyValueService } from './memory-key-value.service';
 import { provideTranslationStub } from './translation-stub';
@@ -43,11 +44,12 @@ export async function loadedLibrary(): Promise<MyHalvexService> {
 export interface LibraryTestBed {
   keyValue: MemoryKeyValueService;
   modals: FakeModalController;
+  alerts: FakeAlertController;
 }
 
 /**
  * Configures the test module of a library screen: the real library service over the memory store holding a copy
- * of `stored`, an empty router, the fake window controller and the translation stub, then `providers`.
+ * of `stored`, an empty router, the fake window and alert controllers and the translation stub, then `providers`.
  */
 export async function configureLibraryTestBed(
   imports: unknown[],
@@ -56,15 +58,17 @@ export async function configureLibraryTestBed(
 ): Promise<LibraryTestBed> {
   const { keyValue, provider } = provideMemoryStore(structuredClone(stored));
   const modals = new FakeModalController();
+  const alerts = new FakeAlertController();
   await TestBed.configureTestingModule({
     imports,
     providers: [
       provideRouter([]),
       provider,
       { provide: ModalController, useValue: modals },
+      { provide: AlertController, useValue: alerts },
       ...provideTranslationStub(),
       ...providers,
     ],
   }).compileComponents();
-  return { keyValue, modals };
+  return { keyValue, modals, alerts };
 }

@@ -1,10 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { AlertController } from '@ionic/angular';
 import type { Mock, MockInstance } from 'vitest';
 
 import { MyHalvexService } from '../../core/library/my-halvex.service';
-import { MemoryKeyValueService, configureLibraryTestBed, deferred, loadedLibrary } from '../../testing';
+import { FakeAlertController, MemoryKeyValueService, configureLibraryTestBed, deferred, loadedLibrary } from '../../testing';
 import { FrequencyInputComponent } from './frequency-input.component';
 import { FrequencyInputModule } from './frequency-input.module';
 
@@ -19,8 +18,7 @@ describe('FrequencyInputComponent', () => {
     addUpdateMyFrequency: MockInstance<MyHalvexService['addUpdateMyFrequency']>;
   };
   const storedValues = (): unknown[] => Object.values((keyValue.peek('my.frequencies') ?? {}) as object);
-  let alert: { present: Mock<() => Promise<void>> };
-  let alerts: { create: Mock };
+  let alerts: FakeAlertController;
 
   const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
   const field = (): HTMLElement & { value?: unknown } =>
@@ -38,11 +36,8 @@ describe('FrequencyInputComponent', () => {
   }
 
   beforeEach(async () => {
-    alert = { present: vi.fn(async () => undefined) };
-    alerts = { create: vi.fn(async () => alert) };
-    ({ keyValue } = await configureLibraryTestBed([FrequencyInputModule], { 'my.frequencies': { a: 7.83 } }, [
+    ({ keyValue, alerts } = await configureLibraryTestBed([FrequencyInputModule], { 'my.frequencies': { a: 7.83 } }, [
       provideNoopAnimations(),
-      { provide: AlertController, useValue: alerts },
     ]));
     library = await loadedLibrary();
     store = {
@@ -202,7 +197,7 @@ describe('FrequencyInputComponent', () => {
         message: 'You have already added this frequency',
         buttons: ['Ok'],
       });
-      expect(alert.present).toHaveBeenCalledTimes(1);
+      expect(alerts.alerts[0].present).toHaveBeenCalledTimes(1);
       expect(store.addUpdateMyFrequency).not.toHaveBeenCalled();
       expect(widget.activeState).toBe('open');
       expect(widget.inputControl.value).toBe(7.83);

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { Router } from '@angular/router';
-import { AlertController, Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import type { Mock } from 'vitest';
 
@@ -9,7 +9,7 @@ import { MyCollection } from '../../core/library/library.model';
 import { MyHalvexService } from '../../core/library/my-halvex.service';
 import { PlayerItem } from '../../player/player.model';
 import { PlayerService } from '../../player/player.service';
-import { MemoryKeyValueService, StoredLibrary, configureLibraryTestBed, deferred, fakeSliding, loadedLibrary, stubSlidingRows, virtualForTrackBy } from '../../testing';
+import { FakeAlertController, MemoryKeyValueService, StoredLibrary, configureLibraryTestBed, deferred, fakeSliding, loadedLibrary, stubSlidingRows, virtualForTrackBy } from '../../testing';
 import { FrequencyRow } from './frequency-row.model';
 import { MyFrequenciesPageModule } from './my-frequencies-page.module';
 import { MyFrequenciesPage } from './my-frequencies.page';
@@ -20,9 +20,7 @@ describe('MyFrequenciesPage', () => {
   let keyValue: MemoryKeyValueService;
   let library: MyHalvexService;
   let player: { play: Mock<(items?: PlayerItem[]) => Promise<void>> };
-  let alertRole: string | undefined;
-  let alert: { present: Mock; onDidDismiss: Mock };
-  let alerts: { create: Mock };
+  let alerts: FakeAlertController;
   let navigate: Mock;
 
   const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
@@ -40,16 +38,13 @@ describe('MyFrequenciesPage', () => {
 
   async function open(initial: StoredLibrary, android = true): Promise<void> {
     player = { play: vi.fn(async () => undefined) };
-    alertRole = 'Yes';
-    alert = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({ role: alertRole })) };
-    alerts = { create: vi.fn(async () => alert) };
-    ({ keyValue } = await configureLibraryTestBed([MyFrequenciesPageModule], initial, [
+    ({ keyValue, alerts } = await configureLibraryTestBed([MyFrequenciesPageModule], initial, [
       provideNoopAnimations(),
       { provide: PlayerService, useValue: player },
-      { provide: AlertController, useValue: alerts },
       { provide: Platform, useValue: { is: (name: string) => android && name === 'android' } },
     ]));
     navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true) as Mock;
+    alerts.role = 'Yes';
     fixture = TestBed.createComponent(MyFrequenciesPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
@@ -190,7 +185,7 @@ describe('MyFrequenciesPage', () => {
           { text: 't:myhalvex.button.cancel', role: 'Cancel' },
         ],
       });
-      expect(alert.present).toHaveBeenCalled();
+      expect(alerts.alerts[0].present).toHaveBeenCalled();
       // Rows are ascending: the first is 0.45 under the key "b".
       expect(stored()).toEqual({ a: 432 });
       fixture.detectChanges();
@@ -210,7 +205,7 @@ describe('MyFrequenciesPage', () => {
     });
 
     it.each(['Cancel', 'backdrop', undefined])('keeps the frequency when the alert closes with %s', async (role) => {
-      alertRole = role;
+      alerts.role = role;
       const sliding = fakeSliding(1);
       await page.removeMyFrequency('a', sliding as never);
       expect(stored()).toEqual({ a: 432, b: 0.45 });

@@ -1,13 +1,13 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController, IonItemSliding, Platform } from '@ionic/angular';
+import { IonItemSliding, Platform } from '@ionic/angular';
 import type { Mock } from 'vitest';
 
 import { MyCollection, Sequence } from '../../core/library/library.model';
 import { MyHalvexService } from '../../core/library/my-halvex.service';
 import { SequenceDetailsComponent } from '../../pages/sequences/sequence-details/sequence-details.component';
 import { PlayerService } from '../../player/player.service';
-import { FakeModalController, FakeSliding, MemoryKeyValueService, configureLibraryTestBed, deferred, fakeSliding, loadedLibrary, sequence, stubSlidingRows, virtualForTrackBy } from '../../testing';
+import { FakeAlertController, FakeModalController, FakeSliding, MemoryKeyValueService, configureLibraryTestBed, deferred, fakeSliding, loadedLibrary, sequence, stubSlidingRows, virtualForTrackBy } from '../../testing';
 import { AddSequenceModal } from './add-sequence-modal/add-sequence.modal';
 import { MySequencesPageModule } from './my-sequences-page.module';
 import { MySequencesPage } from './my-sequences.page';
@@ -19,8 +19,7 @@ describe('MySequencesPage', () => {
   let library: MyHalvexService;
   let playerService: { play: Mock };
   let modals: FakeModalController;
-  let alert: { present: Mock; onDidDismiss: Mock };
-  let alertController: { create: Mock };
+  let alertController: FakeAlertController;
   let navigateByUrl: Mock;
 
   const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
@@ -32,12 +31,9 @@ describe('MySequencesPage', () => {
   /** The screen over the real library store holding `sequences` (none stored when left out). */
   async function open(sequences?: MyCollection<Sequence> | null, android = true): Promise<void> {
     playerService = { play: vi.fn(async () => undefined) };
-    alert = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({ role: 'Cancel' })) };
-    alertController = { create: vi.fn(async () => alert) };
     const stored = sequences === undefined ? {} : { 'my.sequences': sequences };
-    ({ keyValue, modals } = await configureLibraryTestBed([MySequencesPageModule], stored, [
+    ({ keyValue, modals, alerts: alertController } = await configureLibraryTestBed([MySequencesPageModule], stored, [
       { provide: PlayerService, useValue: playerService },
-      { provide: AlertController, useValue: alertController },
       { provide: Platform, useValue: { is: (name: string) => android && name === 'android' } },
     ]));
     navigateByUrl = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true) as unknown as Mock;
@@ -191,14 +187,14 @@ describe('MySequencesPage', () => {
           { text: 't:myhalvex.button.cancel', role: 'Cancel' },
         ],
       });
-      expect(alert.present).toHaveBeenCalled();
+      expect(alertController.alerts[0].present).toHaveBeenCalled();
     });
 
     it.each([['Cancel'], ['backdrop'], [undefined]])(
       'removes nothing when the alert ends with role %s, and closes the row',
       async (role) => {
         await start({ 'id-1': sequence('One', [432]) });
-        alert.onDidDismiss.mockResolvedValue({ role });
+        alertController.role = role;
         const row = slidingRow();
         await page.removeMySequence('id-1', asSliding(row));
         expect(stored()).toEqual({ 'id-1': sequence('One', [432]) });
@@ -208,7 +204,7 @@ describe('MySequencesPage', () => {
 
     it('removes on Yes and closes the row after the removal has finished', async () => {
       await start({ 'id-1': sequence('One', [432]), 'id-2': sequence('Two', [7]) });
-      alert.onDidDismiss.mockResolvedValue({ role: 'Yes' });
+      alertController.role = 'Yes';
       const removal = deferred<void>();
       const removeStored = library.removeMySequence.bind(library);
       const remove = vi.spyOn(library, 'removeMySequence').mockImplementation(async (id) => {
@@ -227,7 +223,7 @@ describe('MySequencesPage', () => {
 
     it('leaves the row open and tells the user nothing when the removal fails', async () => {
       await start({ 'id-1': sequence('One', [432]) });
-      alert.onDidDismiss.mockResolvedValue({ role: 'Yes' });
+      alertController.role = 'Yes';
       keyValue.failingPuts.add('my.sequences');
       const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const row = slidingRow();
@@ -240,7 +236,7 @@ describe('MySequencesPage', () => {
 
     it('runs from the remove option with the row id', async () => {
       await start({ 'id-7': sequence('One', [432]), 'id-8': sequence('Two', [7]) });
-      alert.onDidDismiss.mockResolvedValue({ role: 'Yes' });
+      alertController.role = 'Yes';
       const [row] = stubSlidingRows(element().querySelectorAll('ion-item-sliding'), 1);
       element().querySelector('.remove-option')?.dispatchEvent(new Event('click'));
       await vi.waitFor(() => expect(row.close).toHaveBeenCalled());

@@ -1,7 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { AlertController } from '@ionic/angular';
 
 import { MyCollection } from '../../../core/library/library.model';
 import { MyHalvexService } from '../../../core/library/my-halvex.service';
@@ -56,7 +55,6 @@ describe('AddFrequencyModal', () => {
   beforeEach(async () => {
     ({ keyValue, modals: modalController } = await configureLibraryTestBed([MySequencesPageModule], {}, [
       provideNoopAnimations(),
-      { provide: AlertController, useValue: { create: vi.fn() } },
       { provide: PlayerService, useValue: {} },
     ]));
   });

@@ -1,5 +1,4 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
 import type { MockInstance } from 'vitest';
 
 import { Sequence } from '../../../core/library/library.model';
@@ -51,7 +50,6 @@ describe('AddSequenceModal', () => {
 
   beforeEach(async () => {
     ({ keyValue, modals } = await configureLibraryTestBed([MySequencesPageModule], { 'my.sequences': {} }, [
-      { provide: AlertController, useValue: {} },
       { provide: PlayerService, useValue: {} },
     ]));
     store = vi.spyOn(await loadedLibrary(), 'addUpdateMySequences');
