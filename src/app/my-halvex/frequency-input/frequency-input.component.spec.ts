@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import type { Mock, MockInstance } from 'vitest';
+import type { MockInstance } from 'vitest';
 
 import { MyHalvexService } from '../../core/library/my-halvex.service';
 import { FakeAlertController, MemoryKeyValueService, configureLibraryTestBed, deferred, loadedLibrary } from '../../testing';
