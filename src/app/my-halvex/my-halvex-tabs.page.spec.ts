@@ -3,11 +3,9 @@ import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { LoadChildrenCallback, Route, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AlertController, AngularDelegate, ModalController } from '@ionic/angular';
-import { BehaviorSubject } from 'rxjs';
 
-import { MyHalvexService } from '../core/library/my-halvex.service';
 import { PlayerService } from '../player/player.service';
-import { provideTranslationStub } from '../testing';
+import { FakeAlertController, FakeModalController, provideMemoryStore, provideTranslationStub } from '../testing';
 import { MyHalvexTabsPageModule, routes } from './my-halvex-tabs-page.module';
 import { MyHalvexTabsPage } from './my-halvex-tabs.page';
 import { MyFrequenciesPageModule } from './my-frequencies/my-frequencies-page.module';
@@ -19,10 +17,10 @@ const tabs = (): Route[] => routes[1].children ?? [];
 describe('MyHalvexTabsPage', () => {
   const providers = [
     provideNoopAnimations(),
-    { provide: MyHalvexService, useValue: { getMyFrequencies: () => new BehaviorSubject(null), getMySequences: () => new BehaviorSubject(null), getMyPlaylists: () => new BehaviorSubject(null) } },
+    provideMemoryStore({}).provider,
     { provide: PlayerService, useValue: { play: async () => undefined } },
-    { provide: AlertController, useValue: {} },
-    { provide: ModalController, useValue: {} },
+    { provide: AlertController, useValue: new FakeAlertController() },
+    { provide: ModalController, useValue: new FakeModalController() },
     ...provideTranslationStub(),
   ];
 
