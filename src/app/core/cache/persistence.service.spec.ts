@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { EMPTY, Observable, defer, map, of, throwError, timer } from 'rxjs';
 
-import { MemoryKeyValueService } from '../../testing';
+import { MemoryKeyValueService, provideTestDatabase } from '../../testing';
 import { KeyValueService } from '../db/key-value.service';
-import { provideTestDatabase } from '../db/testing/provide-test-database';
 import { REFRESH_INTERVAL_MS } from './cache-keys';
 import { NetworkService } from './network.service';
 import { PersistenceService } from './persistence.service';

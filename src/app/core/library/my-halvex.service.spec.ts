@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { KeyValueService } from '../db/key-value.service';
-import { provideTestDatabase } from '../db/testing/provide-test-database';
+import { provideTestDatabase } from '../../testing';
 import { LibraryKey, MyCollection, Playlist, Sequence } from './library.model';
 import { MyHalvexService } from './my-halvex.service';
 

@@ -1,4 +1,4 @@
-import { BrowserImageStore } from '../browser-image-store';
+import { BrowserImageStore } from '../core/db/browser-image-store';
 
 /** Image store for unit tests, where no IndexedDB exists; `failSaves` makes saves reject. */
 export class MemoryBrowserImageStore extends BrowserImageStore {
