@@ -8,6 +8,7 @@ export * from './memory-browser-image-store';
 export * from './memory-cloud-store';
 export * from './memory-key-value.service';
 export * from './provide-test-database';
+export * from './render';
 export * from './settle';
 export * from './translation-stub';
 export * from './virtual-for-track-by';

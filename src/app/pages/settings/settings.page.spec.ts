@@ -6,7 +6,7 @@ import { UserInteractionService } from '../../core/interaction/user-interaction.
 import { Language, Settings } from '../../core/settings/settings.model';
 import { SettingsService } from '../../core/settings/settings.service';
 import { PlayerService } from '../../player/player.service';
-import { provideTranslationStub, settle } from '../../testing';
+import { provideTranslationStub, render, settle } from '../../testing';
 import { PAGE_RELOAD } from './page-reload.token';
 import { SettingsPageModule } from './settings-page.module';
 import { SettingsPage } from './settings.page';
@@ -43,9 +43,7 @@ describe('SettingsPage', () => {
     TestBed.overrideProvider(Platform, { useValue: { is: (name: string) => android && name === 'android' } });
     fixture = TestBed.createComponent(SettingsPage);
     page = fixture.componentInstance;
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
+    await render(fixture);
   }
 
   /** Focus into the seconds field, type the text, leave the field. */

@@ -3,7 +3,7 @@ import { ReorderEndCustomEvent } from '@ionic/angular';
 
 import { Playlist } from '../../../core/library/library.model';
 import { MyHalvexService } from '../../../core/library/my-halvex.service';
-import { FakeModalController, MemoryKeyValueService, StoredLibrary, configureLibraryTestBed, loadedLibrary, playlist, sequence } from '../../../testing';
+import { FakeModalController, MemoryKeyValueService, StoredLibrary, configureLibraryTestBed, loadedLibrary, playlist, render, sequence } from '../../../testing';
 import { MyPlaylistsPageModule } from '../my-playlists-page.module';
 import { SetSequencesModal } from '../set-sequences-modal/set-sequences.modal';
 import { AddPlaylistModal } from './add-playlist.modal';
@@ -44,9 +44,7 @@ describe('AddPlaylistModal', () => {
     const field = element().querySelector(selector) as HTMLElement & { value: string };
     field.value = text;
     field.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
+    await render(fixture);
   }
 
   describe('a new playlist', () => {

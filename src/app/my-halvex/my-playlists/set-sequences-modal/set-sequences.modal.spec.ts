@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { MyHalvexService } from '../../../core/library/my-halvex.service';
-import { FakeModalController, StoredLibrary, configureLibraryTestBed, sequence } from '../../../testing';
+import { FakeModalController, StoredLibrary, configureLibraryTestBed, render, sequence } from '../../../testing';
 import { AddSequenceModal } from '../../my-sequences/add-sequence-modal/add-sequence.modal';
 import { MyPlaylistsPageModule } from '../my-playlists-page.module';
 import { SetSequencesModal } from './set-sequences.modal';
@@ -35,16 +35,10 @@ describe('SetSequencesModal', () => {
     picker = fixture.componentInstance;
     fixture.componentRef.setInput('selectedSequences', selected);
     if (loaded) {
-      await render();
+      await render(fixture);
     } else {
       fixture.detectChanges();
     }
-  }
-
-  async function render(): Promise<void> {
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
   }
 
   it('lists the choice first, ticked in its order, then the other sequences in stored order', async () => {
@@ -100,7 +94,7 @@ describe('SetSequencesModal', () => {
     expect(element().querySelector('.create-sequence')?.textContent?.trim()).toBe('t:myhalvex.createsequence');
     expect(element().querySelector('ion-title')?.textContent?.trim()).toBe('t:myhalvex.addplaylist.setsequences');
     await firstValueFrom(library.getMySequences());
-    await render();
+    await render(fixture);
     expect(element().querySelector('app-loading')).toBeNull();
     expect(shownRows().map(([name]) => name)).toEqual(['C', 'A', 'B']);
   });
@@ -111,7 +105,7 @@ describe('SetSequencesModal', () => {
     expect(shownRows()).toEqual([]);
 
     await library.addUpdateMySequences(sequence('New', [432]));
-    await render();
+    await render(fixture);
     expect(shownRows()).toEqual([['New', false]]);
   });
 

@@ -5,7 +5,7 @@ import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { MyCollection } from '../../../core/library/library.model';
 import { MyHalvexService } from '../../../core/library/my-halvex.service';
 import { PlayerService } from '../../../player/player.service';
-import { FakeModalController, MemoryKeyValueService, configureLibraryTestBed, deferred } from '../../../testing';
+import { FakeModalController, MemoryKeyValueService, configureLibraryTestBed, deferred, render } from '../../../testing';
 import { FrequencyInputComponent } from '../../frequency-input/frequency-input.component';
 import { MySequencesPageModule } from '../my-sequences-page.module';
 import { AddFrequencyModal } from './add-frequency.modal';
@@ -36,20 +36,14 @@ describe('AddFrequencyModal', () => {
       fixture.componentRef.setInput('selectedFrequencies', selectedFrequencies);
     }
     fixture.detectChanges();
-    await settle();
-  }
-
-  async function settle(): Promise<void> {
-    await fixture.whenStable();
-    fixture.detectChanges();
-    await fixture.whenStable();
+    await render(fixture);
   }
 
   async function untick(index: number): Promise<void> {
     const box = element().querySelectorAll('.frequency-row ion-checkbox')[index] as HTMLElement & { checked?: boolean };
     box.checked = false;
     box.dispatchEvent(new CustomEvent('ionChange'));
-    await settle();
+    await render(fixture);
   }
 
   beforeEach(async () => {
@@ -75,7 +69,7 @@ describe('AddFrequencyModal', () => {
 
       read.resolve(undefined);
       await vi.waitFor(() => expect(picker.loading).toBe(false));
-      await settle();
+      await render(fixture);
       expect(element().querySelector('app-loading')).toBeNull();
       expect(shown()).toEqual(['+432 Hz', '-528 Hz']);
     });
@@ -112,7 +106,7 @@ describe('AddFrequencyModal', () => {
 
       await library().addUpdateMyFrequency(639, 'c');
       await library().removeMyFrequency('a');
-      await settle();
+      await render(fixture);
       expect(shown()).toEqual(['-174 Hz', '-432 Hz', '-639 Hz']);
     });
   });
@@ -153,7 +147,7 @@ describe('AddFrequencyModal', () => {
       await library().addUpdateMyFrequency(432, 'b');
       const onCreate = input.onCreate as (hz: number) => void;
       onCreate(432);
-      await settle();
+      await render(fixture);
       expect(shown()).toEqual(['-174 Hz', '+432 Hz', '+528 Hz']);
     });
 
@@ -165,7 +159,7 @@ describe('AddFrequencyModal', () => {
       const onDuplicate = picker.onDuplicateFrequency;
       onDuplicate(432);
       onDuplicate(999);
-      await settle();
+      await render(fixture);
       expect(shown()).toEqual(['-174 Hz', '+432 Hz', '+432 Hz']);
     });
   });
