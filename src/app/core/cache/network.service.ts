@@ -1,4 +1,4 @@
-import { Inject, Injectable, InjectionToken, NgZone } from '@angular/core';
+import { Injectable, InjectionToken, NgZone, inject } from '@angular/core';
 import type { ConnectionStatus, NetworkPlugin } from '@capacitor/network';
 import { Observable, ReplaySubject } from 'rxjs';
 
@@ -15,16 +15,16 @@ type ConnectionType = ConnectionStatus['connectionType'] | undefined;
 /** Whether the device is online, and a stream of connection changes. */
 @Injectable({ providedIn: 'root' })
 export class NetworkService {
+  private readonly network = inject(NETWORK_INFORMATION);
+  private readonly zone = inject(NgZone);
+
   connected = false;
 
   private readonly onChangeObserver = new ReplaySubject<boolean>(1);
   /** Last connection type the shell reported; undefined until it has reported one. */
   private connectionType: ConnectionType;
 
-  constructor(
-    @Inject(NETWORK_INFORMATION) private readonly network: NetworkInformation,
-    private readonly zone: NgZone,
-  ) {
+  constructor() {
     this.followShellEvents();
   }
 

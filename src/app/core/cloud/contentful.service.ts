@@ -1,9 +1,9 @@
-import { Inject, Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject } from 'rxjs';
 
 import { deployment } from '../../../environments/deployment.generated';
 import { PostEntry } from './cloud.model';
-import { POSTS_CLIENT_FACTORY, PostsClient, PostsClientFactory, PostsQuery } from './contentful-client';
+import { POSTS_CLIENT_FACTORY, PostsClient, PostsQuery } from './contentful-client';
 
 /** The content type of news posts. */
 export const POST_CONTENT_TYPE = 'halvexPost';
@@ -24,7 +24,8 @@ export class ContentfulService {
 
   private readonly client: PostsClient | Error;
 
-  constructor(@Inject(POSTS_CLIENT_FACTORY) createClient: PostsClientFactory) {
+  constructor() {
+    const createClient = inject(POSTS_CLIENT_FACTORY);
     try {
       this.client = createClient({
         ...this.contentful,

@@ -1,4 +1,4 @@
-import { Injectable, Pipe, PipeTransform } from '@angular/core';
+import { Injectable, Pipe, PipeTransform, inject } from '@angular/core';
 
 import { TranslationService } from './translation.service';
 
@@ -6,7 +6,7 @@ import { TranslationService } from './translation.service';
 @Injectable()
 @Pipe({ name: 'translate', pure: true, standalone: false })
 export class TranslatePipe implements PipeTransform {
-  constructor(private readonly translationService: TranslationService) {}
+  private readonly translationService = inject(TranslationService);
 
   transform(key: string): string {
     return this.translationService.get(key);

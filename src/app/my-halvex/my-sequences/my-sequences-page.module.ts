@@ -5,7 +5,7 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
-import { SequenceDetailsModule } from '../../pages/sequences/sequence-details/sequence-details.module';
+import { SequenceDetailsModule } from '../../pages/sequence-details/sequence-details.module';
 import { SharedModule } from '../../shared/shared.module';
 import { EllipsisModule } from '../../shared/truncate/ellipsis.module';
 import { FrequencyInputModule } from '../frequency-input/frequency-input.module';
