@@ -1,3 +1,4 @@
+import { version } from '../../package.json';
 import { environment } from '../environments/environment';
 import { deployment } from '../environments/deployment.generated';
 
@@ -25,7 +26,7 @@ export interface BuildConfiguration {
 const platformSettings = { production: environment.production, firebase: deployment.firebase };
 const appSettings = {
   contentful: { space: deployment.contentful.space, accessToken: deployment.contentful.accessToken },
-  version: '2.2.2',
+  version,
 };
 
 export const buildConfiguration: BuildConfiguration = Object.freeze({ ...platformSettings, ...appSettings });

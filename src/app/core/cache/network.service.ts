@@ -5,6 +5,7 @@ import { Observable, ReplaySubject } from 'rxjs';
 /** The shell's network information (the Capacitor Network plugin). */
 export type NetworkInformation = Pick<NetworkPlugin, 'getStatus' | 'addListener'>;
 
+/** The shell's network information, provided by `AppModule`. */
 export const NETWORK_INFORMATION = new InjectionToken<NetworkInformation>('NETWORK_INFORMATION');
 
 /** Interval of the check that waits for a usable connection type after a connect event. */

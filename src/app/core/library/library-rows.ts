@@ -8,8 +8,8 @@ export interface NamedRecord {
 
 /** Orders names by their UTF-16 code units, without locale rules: upper case before lower case. */
 export function compareNames(a: NamedRecord, b: NamedRecord): number {
-  const left = String(a.name ?? '');
-  const right = String(b.name ?? '');
+  const left = String(a?.name ?? '');
+  const right = String(b?.name ?? '');
   return left < right ? -1 : left > right ? 1 : 0;
 }
 
