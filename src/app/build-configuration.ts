@@ -1,20 +1,13 @@
 import { version } from '../../package.json';
 import { environment } from '../environments/environment';
 import { deployment } from '../environments/deployment.generated';
+import { DeploymentSettings } from '../environments/deployment-settings';
 
-export interface FirebaseWebOptions {
-  apiKey: string;
-  authDomain: string;
-  databaseURL: string;
-  projectId: string;
-  storageBucket: string;
-  messagingSenderId: string;
-}
+/** Web options of the Cloud Firestore client, as the deployment supplies them. */
+export type FirebaseWebOptions = DeploymentSettings['firebase'];
 
-export interface ContentfulSettings {
-  space: string;
-  accessToken: string;
-}
+/** The CMS space and delivery token. */
+export type ContentfulSettings = Pick<DeploymentSettings['contentful'], 'space' | 'accessToken'>;
 
 export interface BuildConfiguration {
   production: boolean;

@@ -5,11 +5,10 @@ import { Observable, map } from 'rxjs';
 import { toFrequencyRows } from '../../core/library/library-rows';
 import { FrequencyRow, RecordId } from '../../core/library/library.model';
 import { MyHalvexService } from '../../core/library/my-halvex.service';
-import { logFailure } from '../../core/log-failure';
 import { TranslatePipe } from '../../core/translation/translate.pipe';
 import { tonePlayerItems } from '../../player/player-items';
 import { PlayerLauncher } from '../../player/player-launcher';
-import { confirmRemoval } from '../confirm-removal';
+import { removeOnConfirmation } from '../confirm-removal';
 import { SlidingListPage } from '../sliding-list.page';
 
 /** The frequencies tab: own frequencies in ascending order, to create, play or remove. */
@@ -34,17 +33,9 @@ export class MyFrequenciesPage extends SlidingListPage {
   }
 
   /** Removes the frequency, and with it what the store's cascade removes, once the user agrees. */
-  async removeMyFrequency(id: RecordId, slidingItem: IonItemSliding): Promise<void> {
-    if (await confirmRemoval(this.alertController, this.translate, 'myhalvex.remove.prompt')) {
-      try {
-        await this.myHalvexService.removeMyFrequency(id);
-      } catch (error) {
-        // The row stays open on the frequency that is still there.
-        logFailure(error);
-        return;
-      }
-    }
-    await slidingItem.close();
+  removeMyFrequency(id: RecordId, slidingItem: IonItemSliding): Promise<void> {
+    const remove = () => this.myHalvexService.removeMyFrequency(id);
+    return removeOnConfirmation(this.alertController, this.translate, 'myhalvex.remove.prompt', remove, slidingItem);
   }
 
   trackFreq(_index: number, row: FrequencyRow): RecordId {

@@ -5,12 +5,11 @@ import { Observable, map } from 'rxjs';
 import { toLibraryRows } from '../../core/library/library-rows';
 import { RecordId, Sequence } from '../../core/library/library.model';
 import { MyHalvexService } from '../../core/library/my-halvex.service';
-import { logFailure } from '../../core/log-failure';
 import { TranslatePipe } from '../../core/translation/translate.pipe';
 import { openSequenceDetails } from '../../pages/sequence-details/open-sequence-details';
 import { sequencePlayerItems } from '../../player/player-items';
 import { PlayerLauncher } from '../../player/player-launcher';
-import { confirmRemoval } from '../confirm-removal';
+import { removeOnConfirmation } from '../confirm-removal';
 import { SlidingListPage } from '../sliding-list.page';
 import { AddSequenceModal } from './add-sequence-modal/add-sequence.modal';
 
@@ -56,16 +55,9 @@ export class MySequencesPage extends SlidingListPage {
   }
 
   /** Removes the sequence (and its place in playlists) once the user confirms; a failed removal leaves the row open. */
-  async removeMySequence(id: RecordId, slidingItem: IonItemSliding): Promise<void> {
-    if (await confirmRemoval(this.alertController, this.translate, 'myhalvex.removesequence.prompt')) {
-      try {
-        await this.myHalvexService.removeMySequence(id);
-      } catch (error) {
-        logFailure(error);
-        return;
-      }
-    }
-    await slidingItem.close();
+  removeMySequence(id: RecordId, slidingItem: IonItemSliding): Promise<void> {
+    const remove = () => this.myHalvexService.removeMySequence(id);
+    return removeOnConfirmation(this.alertController, this.translate, 'myhalvex.removesequence.prompt', remove, slidingItem);
   }
 
   trackBy(_index: number, sequence: Sequence): RecordId | undefined {

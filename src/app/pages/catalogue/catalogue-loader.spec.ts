@@ -1,56 +1,23 @@
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Observable, ReplaySubject, of } from 'rxjs';
-import type { Mock } from 'vitest';
+import { of } from 'rxjs';
 
-import { NetworkService } from '../../core/cache/network.service';
-import { PersistenceService } from '../../core/cache/persistence.service';
 import { CatalogueLoader } from './catalogue-loader';
-
-/** Lets pending promise callbacks run. */
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
+import { FakeCatalogueCache } from './testing/fake-catalogue-cache';
 
 /** One event of a loading run: an answer of the cache to the oldest open request, or a connection report. */
 type Step = { answer: number[] | null } | { fail: Error } | { connected: boolean };
 
 describe('CatalogueLoader', () => {
   const source = of([1]);
-  let connection: ReplaySubject<boolean>;
-  let answers: Deferred<number[] | null>[];
-  let persistData: Mock<(key: string, stream: Observable<unknown>) => Promise<number[] | null>>;
+  let cache: FakeCatalogueCache<number[]>;
   let injector: EnvironmentInjector;
   let consoleError: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    connection = new ReplaySubject<boolean>(1);
-    answers = [];
-    persistData = vi.fn(() => {
-      const next = deferred<number[] | null>();
-      answers.push(next);
-      return next.promise;
-    });
+    cache = new FakeCatalogueCache();
     consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    injector = createEnvironmentInjector(
-      [
-        CatalogueLoader,
-        { provide: PersistenceService, useValue: { persistData } },
-        { provide: NetworkService, useValue: { onChange: () => connection.asObservable() } },
-      ],
-      TestBed.inject(EnvironmentInjector),
-    );
+    injector = createEnvironmentInjector([CatalogueLoader, ...cache.providers], TestBed.inject(EnvironmentInjector));
   });
 
   afterEach(() => consoleError.mockRestore());
@@ -64,13 +31,12 @@ describe('CatalogueLoader', () => {
   async function run(steps: Step[]): Promise<void> {
     for (const step of steps) {
       if ('connected' in step) {
-        connection.next(step.connected);
+        await cache.report(step.connected);
       } else if ('fail' in step) {
-        answers.shift()!.reject(step.fail);
+        await cache.fail(step.fail);
       } else {
-        answers.shift()!.resolve(step.answer);
+        await cache.answer(step.answer);
       }
-      await settle();
     }
   }
 
@@ -78,13 +44,13 @@ describe('CatalogueLoader', () => {
     value: loader.value,
     fetching: loader.fetching,
     offline: loader.offline,
-    requests: persistData.mock.calls.length,
-    listening: connection.observed,
+    requests: cache.requests.length,
+    listening: cache.connection.observed,
   });
 
   it('asks the cache once for the key with the source stream', () => {
     start();
-    expect(persistData).toHaveBeenCalledExactlyOnceWith('frequencies', source);
+    expect(cache.requests).toEqual([['frequencies', source]]);
   });
 
   it.each<[string, Step[], ReturnType<typeof state>]>([
@@ -112,7 +78,7 @@ describe('CatalogueLoader', () => {
       { value: [20, 10], fetching: false, offline: false, requests: 3, listening: false },
     ],
     [
-      'a failing local store, logged and treated like nothing stored',
+      'a failing local store, treated like nothing stored',
       [{ fail: new Error('store down') }],
       { value: undefined, fetching: true, offline: true, requests: 1, listening: true },
     ],
@@ -129,7 +95,7 @@ describe('CatalogueLoader', () => {
   });
 
   it('asks again at once when the last report before the wait was a connection', async () => {
-    connection.next(true);
+    cache.connection.next(true);
     const loader = start();
     await run([{ answer: null }]);
     expect(state(loader)).toMatchObject({ requests: 2, offline: false });
@@ -138,32 +104,29 @@ describe('CatalogueLoader', () => {
   it('asks nothing more once the list is there', async () => {
     start();
     await run([{ answer: null }, { connected: true }, { answer: [5] }, { connected: true }]);
-    expect(persistData).toHaveBeenCalledTimes(2);
+    expect(cache.requests).toHaveLength(2);
   });
 
   it('keeps the first list that arrives and ignores what later attempts yield', async () => {
     const loader = start();
     await run([{ answer: null }, { connected: true }, { connected: true }]);
-    const [first, second] = answers;
-    second.resolve([5]);
-    await settle();
-    first.resolve([6]);
-    await settle();
+    await cache.answerAt(1, [5]);
+    await cache.answerAt(0, [6]);
     expect(state(loader)).toMatchObject({ value: [5], fetching: false, offline: false, listening: false });
   });
 
   it('stops listening for connections when its screen is destroyed', async () => {
     start();
     await run([{ answer: null }]);
-    expect(connection.observed).toBe(true);
+    expect(cache.connection.observed).toBe(true);
     injector.destroy();
-    expect(connection.observed).toBe(false);
+    expect(cache.connection.observed).toBe(false);
   });
 
   it('does not start listening when its screen is destroyed before the answer', async () => {
     start();
     injector.destroy();
     await run([{ answer: null }]);
-    expect(connection.observed).toBe(false);
+    expect(cache.connection.observed).toBe(false);
   });
 });

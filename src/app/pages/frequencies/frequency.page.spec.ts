@@ -1,38 +1,22 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Observable, ReplaySubject, of } from 'rxjs';
+import { Observable, of } from 'rxjs';
 import type { Mock } from 'vitest';
 
-import { NetworkService } from '../../core/cache/network.service';
-import { PersistenceService } from '../../core/cache/persistence.service';
 import { FrequencyService } from '../../core/cloud/frequency.service';
 import { TranslationService } from '../../core/translation/translation.service';
 import { PlayerItem } from '../../player/player.model';
 import { PlayerService } from '../../player/player.service';
+import { FakeCatalogueCache } from '../catalogue/testing/fake-catalogue-cache';
 import { FrequencyPageModule } from './frequency-page.module';
 import { FrequencyPage } from './frequency.page';
 
 /** Lets pending promise callbacks and zero-delay timers run. */
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
-
 describe('FrequencyPage', () => {
   let fixture: ComponentFixture<FrequencyPage>;
-  let connection: ReplaySubject<boolean>;
-  let answers: Deferred<number[] | null>[];
-  let persistData: Mock<(key: string, source: Observable<unknown>) => Promise<number[] | null>>;
+  let cache: FakeCatalogueCache<number[]>;
   let cloudStream: Observable<number[]>;
   let play: Mock<(items?: PlayerItem[]) => Promise<void>>;
   let navigate: Mock<(url: string) => Promise<boolean>>;
@@ -51,20 +35,10 @@ describe('FrequencyPage', () => {
     return Array.from(element().querySelectorAll('.frequency-value')).map((label) => label.textContent?.trim() ?? '');
   };
 
-  /** Answers the oldest open request to the cache. */
-  async function answer(value: number[] | null): Promise<void> {
-    answers.shift()!.resolve(value);
-    await settle();
-  }
+  const answer = (value: number[] | null): Promise<void> => cache.answer(value);
 
   beforeEach(async () => {
-    connection = new ReplaySubject<boolean>(1);
-    answers = [];
-    persistData = vi.fn(() => {
-      const next = deferred<number[] | null>();
-      answers.push(next);
-      return next.promise;
-    });
+    cache = new FakeCatalogueCache();
     cloudStream = of([1]);
     play = vi.fn(() => new Promise<void>(() => undefined));
     navigate = vi.fn(async () => true);
@@ -72,8 +46,7 @@ describe('FrequencyPage', () => {
     await TestBed.configureTestingModule({
       imports: [FrequencyPageModule],
       providers: [
-        { provide: PersistenceService, useValue: { persistData } },
-        { provide: NetworkService, useValue: { onChange: () => connection.asObservable() } },
+        ...cache.providers,
         { provide: FrequencyService, useValue: { getFrequencies: () => cloudStream } },
         { provide: PlayerService, useValue: { play } },
         { provide: Router, useValue: { navigateByUrl: navigate } },
@@ -96,7 +69,7 @@ describe('FrequencyPage', () => {
   describe('loading', () => {
     it('asks the cache for "frequencies" with the cloud stream and shows the placeholder meanwhile', () => {
       const page = create();
-      expect(persistData).toHaveBeenCalledExactlyOnceWith('frequencies', cloudStream);
+      expect(cache.requests).toEqual([['frequencies', cloudStream]]);
       expect([page.fetching, page.noFrequencies, page.frequencies]).toEqual([true, false, undefined]);
       expect(shown('app-loading')).not.toBeNull();
       expect(shown('app-information')).toBeNull();
@@ -108,7 +81,7 @@ describe('FrequencyPage', () => {
       expect([page.fetching, page.noFrequencies]).toEqual([false, false]);
       expect(shown('app-loading')).toBeNull();
       expect(await rows()).toEqual(['2.1 Hz', '7.83 Hz', '100 Hz']);
-      expect(connection.observed).toBe(false);
+      expect(cache.connection.observed).toBe(false);
     });
 
     it('shows the offline notice when nothing is stored, the placeholder on a connection, then the list', async () => {
@@ -120,7 +93,7 @@ describe('FrequencyPage', () => {
       expect(notice?.textContent?.trim()).toBe('t:offline.message.frequencies');
       expect(shown('app-loading')).toBeNull();
 
-      connection.next(true);
+      cache.connection.next(true);
       expect(shown('app-loading')).not.toBeNull();
       expect(shown('app-information')).toBeNull();
 
@@ -131,9 +104,9 @@ describe('FrequencyPage', () => {
     it('stops listening for connections when destroyed', async () => {
       create();
       await answer(null);
-      expect(connection.observed).toBe(true);
+      expect(cache.connection.observed).toBe(true);
       fixture.destroy();
-      expect(connection.observed).toBe(false);
+      expect(cache.connection.observed).toBe(false);
     });
   });
 

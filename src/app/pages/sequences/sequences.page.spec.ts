@@ -1,36 +1,22 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
-import { Observable, ReplaySubject, of } from 'rxjs';
+import { Observable, of } from 'rxjs';
 import type { Mock } from 'vitest';
 
-import { NetworkService } from '../../core/cache/network.service';
-import { PersistenceService } from '../../core/cache/persistence.service';
 import { CatalogueSequence } from '../../core/cloud/cloud.model';
 import { SequenceService } from '../../core/cloud/sequence.service';
 import { Sequence } from '../../core/library/library.model';
 import { TranslationService } from '../../core/translation/translation.service';
 import { PlayerItem } from '../../player/player.model';
 import { PlayerService } from '../../player/player.service';
+import { FakeCatalogueCache } from '../catalogue/testing/fake-catalogue-cache';
 import { SequenceDetailsComponent } from '../sequence-details/sequence-details.component';
 import { SequencesPageModule } from './sequences-page.module';
 import { SequencesPage } from './sequences.page';
 
 /** Lets pending promise callbacks and zero-delay timers run. */
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 function catalogueSequence(en: string, de: string, frequencies: number[], description = `${en} text`): CatalogueSequence {
   return { names: { 'en-US': en, 'de-DE': de }, descriptions: { 'en-US': description, 'de-DE': description }, frequencies, source: 2 };
@@ -44,9 +30,7 @@ const CATALOGUE = [
 
 describe('SequencesPage', () => {
   let fixture: ComponentFixture<SequencesPage>;
-  let connection: ReplaySubject<boolean>;
-  let answers: Deferred<CatalogueSequence[] | null>[];
-  let persistData: Mock<(key: string, source: Observable<unknown>) => Promise<CatalogueSequence[] | null>>;
+  let cache: FakeCatalogueCache<CatalogueSequence[]>;
   let cloudStream: Observable<CatalogueSequence[]>;
   let play: Mock<(items?: PlayerItem[]) => Promise<void>>;
   let navigate: Mock<(url: string) => Promise<boolean>>;
@@ -70,20 +54,10 @@ describe('SequencesPage', () => {
   const rows = async (): Promise<string[]> =>
     (await rowElements()).map((row) => row.querySelector('.sequence-name')?.textContent?.trim() ?? '');
 
-  /** Answers the oldest open request to the cache. */
-  async function answer(value: CatalogueSequence[] | null): Promise<void> {
-    answers.shift()!.resolve(value);
-    await settle();
-  }
+  const answer = (value: CatalogueSequence[] | null): Promise<void> => cache.answer(value);
 
   beforeEach(async () => {
-    connection = new ReplaySubject<boolean>(1);
-    answers = [];
-    persistData = vi.fn(() => {
-      const next = deferred<CatalogueSequence[] | null>();
-      answers.push(next);
-      return next.promise;
-    });
+    cache = new FakeCatalogueCache();
     cloudStream = of([]);
     play = vi.fn(() => new Promise<void>(() => undefined));
     navigate = vi.fn(async () => true);
@@ -94,8 +68,7 @@ describe('SequencesPage', () => {
     await TestBed.configureTestingModule({
       imports: [SequencesPageModule],
       providers: [
-        { provide: PersistenceService, useValue: { persistData } },
-        { provide: NetworkService, useValue: { onChange: () => connection.asObservable() } },
+        ...cache.providers,
         { provide: SequenceService, useValue: { getSequences: () => cloudStream } },
         { provide: PlayerService, useValue: { play } },
         { provide: Router, useValue: { navigateByUrl: navigate } },
@@ -119,7 +92,7 @@ describe('SequencesPage', () => {
   describe('loading', () => {
     it('asks the cache for "sequences" with the cloud stream at construction and shows the placeholder meanwhile', () => {
       const page = create();
-      expect(persistData).toHaveBeenCalledExactlyOnceWith('sequences', cloudStream);
+      expect(cache.requests).toEqual([['sequences', cloudStream]]);
       expect([page.fetching, page.noSequences, page.sequences]).toEqual([true, false, undefined]);
       expect(shown('app-loading')).not.toBeNull();
     });
@@ -130,7 +103,7 @@ describe('SequencesPage', () => {
       expect([page.sequences, page.fetching, page.noSequences]).toEqual([CATALOGUE, false, false]);
       expect(shown('app-loading')).toBeNull();
       expect(await rows()).toEqual(['Focus', 'Relax', 'sleep']);
-      expect(connection.observed).toBe(false);
+      expect(cache.connection.observed).toBe(false);
     });
 
     it('keeps the texts of the locale of the first showing', async () => {
@@ -151,7 +124,7 @@ describe('SequencesPage', () => {
       expect(notice?.getAttribute('icon-name')).toBe('wifi-outline');
       expect(notice?.textContent?.trim()).toBe('t:offline.message.sequences');
 
-      connection.next(true);
+      cache.connection.next(true);
       expect(shown('app-loading')).not.toBeNull();
       expect(shown('app-information')).toBeNull();
 
