@@ -20,7 +20,6 @@ export class LibraryListComponent<T> {
   /** i18n key of the empty card's title. */
   @Input({ required: true }) emptyKey = '';
   @Input() listClass = '';
-  @Input() viewportClass = '';
   @Input() emptyClass = '';
 
   @ContentChild(TemplateRef) rowTemplate?: TemplateRef<{ $implicit: T }>;
