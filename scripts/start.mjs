@@ -23,7 +23,8 @@ const children = [];
 if (usesLocalCms(env)) {
   children.push(spawn('node', ['scripts/cms-server.mjs'], { cwd: root, stdio: 'inherit', env }));
 }
-const ng = spawn('npx', ['ng', 'serve', '--host', 'localhost', '--port', port], { cwd: root, stdio: 'inherit', env });
+// ng itself, not through npx, so that stopping this script stops the server too.
+const ng = spawn(`${root}/node_modules/.bin/ng`, ['serve', '--host', 'localhost', '--port', port], { cwd: root, stdio: 'inherit', env });
 children.push(ng);
 
 const stop = () => children.forEach((child) => child.exitCode === null && child.kill('SIGTERM'));
