@@ -5,12 +5,11 @@ import { Platform } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import type { Mock } from 'vitest';
 
-import { MyCollection } from '../../core/library/library.model';
+import { FrequencyRow, MyCollection } from '../../core/library/library.model';
 import { MyHalvexService } from '../../core/library/my-halvex.service';
 import { PlayerItem } from '../../player/player.model';
 import { PlayerService } from '../../player/player.service';
 import { FakeAlertController, MemoryKeyValueService, StoredLibrary, configureLibraryTestBed, deferred, fakeSliding, loadedLibrary, stubSlidingRows, virtualForTrackBy } from '../../testing';
-import { FrequencyRow } from './frequency-row.model';
 import { MyFrequenciesPageModule } from './my-frequencies-page.module';
 import { MyFrequenciesPage } from './my-frequencies.page';
 

@@ -5,7 +5,7 @@ import type { Mock } from 'vitest';
 
 import { MyCollection, Sequence } from '../../core/library/library.model';
 import { MyHalvexService } from '../../core/library/my-halvex.service';
-import { SequenceDetailsComponent } from '../../pages/sequences/sequence-details/sequence-details.component';
+import { SequenceDetailsComponent } from '../../pages/sequence-details/sequence-details.component';
 import { PlayerService } from '../../player/player.service';
 import { FakeAlertController, FakeModalController, FakeSliding, MemoryKeyValueService, configureLibraryTestBed, deferred, fakeSliding, loadedLibrary, sequence, stubSlidingRows, virtualForTrackBy } from '../../testing';
 import { AddSequenceModal } from './add-sequence-modal/add-sequence.modal';
@@ -156,7 +156,7 @@ describe('MySequencesPage', () => {
       await start(null);
       element().querySelector('.my-halvex-add-button ion-button')?.dispatchEvent(new Event('click'));
       await fixture.whenStable();
-      expect(modals.create).toHaveBeenCalledWith({ component: AddSequenceModal, componentProps: {} });
+      expect(modals.create).toHaveBeenCalledWith({ component: AddSequenceModal, componentProps: undefined });
       expect(modals.modals[0].present).toHaveBeenCalled();
     });
 

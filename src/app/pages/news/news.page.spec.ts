@@ -46,7 +46,9 @@ describe('NewsPage', () => {
         { provide: POSTS_CLIENT_FACTORY, useValue: () => client },
         {
           provide: SettingsService,
-          useValue: { settings: { language: { code: 'de-DE', momentCode: 'de' }, duration: 180, showNotifications: true } },
+          useValue: Object.assign(Object.create(SettingsService.prototype), {
+            settings: { language: { code: 'de-DE', momentCode: 'de' }, duration: 180, showNotifications: true },
+          }),
         },
         ...provideTranslationStub(),
       ],

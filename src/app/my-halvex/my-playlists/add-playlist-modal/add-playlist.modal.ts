@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { ModalController, ReorderEndCustomEvent } from '@ionic/angular';
 
 import { MyHalvexService } from '../../../core/library/my-halvex.service';
@@ -14,15 +14,13 @@ import { SequencePickerResult } from '../set-sequences-modal/sequence-picker.mod
   styleUrls: ['./add-playlist.modal.scss'],
 })
 export class AddPlaylistModal {
+  readonly myHalvexService = inject(MyHalvexService);
+  private readonly modalController = inject(ModalController);
+
   @Input() playlist: Playlist = { name: '', description: '', sequences: [] };
 
   /** Set from the first Add until the window closes: a second tap would store a new playlist twice. */
   private saving = false;
-
-  constructor(
-    readonly myHalvexService: MyHalvexService,
-    private readonly modalController: ModalController,
-  ) {}
 
   canSave(): boolean {
     return this.playlist.name !== '' && Array.isArray(this.playlist.sequences) && this.playlist.sequences.length > 0;

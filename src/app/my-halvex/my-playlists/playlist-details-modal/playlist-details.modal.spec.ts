@@ -4,7 +4,7 @@ import type { Mock } from 'vitest';
 
 import { MyHalvexService } from '../../../core/library/my-halvex.service';
 import { Playlist } from '../../../core/library/library.model';
-import { SequenceDetailsComponent } from '../../../pages/sequences/sequence-details/sequence-details.component';
+import { SequenceDetailsComponent } from '../../../pages/sequence-details/sequence-details.component';
 import { PlayerItem } from '../../../player/player.model';
 import { PlayerService } from '../../../player/player.service';
 import { FakeModalController, StoredLibrary, configureLibraryTestBed, loadedLibrary, playlist, sequence } from '../../../testing';

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { ModalController, ReorderEndEventDetail } from '@ionic/angular';
 
 import { Sequence } from '../../../core/library/library.model';
@@ -19,12 +19,10 @@ import { mergeFrequencies } from './merge-frequencies';
   styleUrls: ['./add-sequence.modal.scss'],
 })
 export class AddSequenceModal {
-  @Input() sequence: Sequence = { name: '', description: '', frequencies: [], source: 0 };
+  private readonly myHalvexService = inject(MyHalvexService);
+  private readonly modalController = inject(ModalController);
 
-  constructor(
-    private readonly myHalvexService: MyHalvexService,
-    private readonly modalController: ModalController,
-  ) {}
+  @Input() sequence: Sequence = { name: '', description: '', frequencies: [], source: 0 };
 
   canSave(): boolean {
     return this.sequence.name !== '' && this.sequence.frequencies.length > 0;

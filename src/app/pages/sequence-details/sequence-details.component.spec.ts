@@ -2,13 +2,11 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ActionSheetController, ActionSheetOptions, ModalController, ToastController, ToastOptions } from '@ionic/angular';
 
-import { PersistenceService } from '../../../core/cache/persistence.service';
-import { SourcesResolver } from '../../../core/cache/sources.resolver';
-import { SourcesService } from '../../../core/cloud/sources.service';
-import { Sequence } from '../../../core/library/library.model';
-import { MyHalvexService } from '../../../core/library/my-halvex.service';
-import { PlayerService } from '../../../player/player.service';
-import { provideTranslationStub } from '../../../testing';
+import { SourcesResolver } from '../../core/cache/sources.resolver';
+import { Sequence } from '../../core/library/library.model';
+import { MyHalvexService } from '../../core/library/my-halvex.service';
+import { PlayerService } from '../../player/player.service';
+import { provideTranslationStub } from '../../testing';
 import { SequenceDetailsComponent } from './sequence-details.component';
 import { SequenceDetailsModule } from './sequence-details.module';
 
@@ -35,8 +33,7 @@ describe('SequenceDetailsComponent', () => {
     toastOptions = [];
     sheetPresent = vi.fn(() => Promise.resolve());
     toastPresent = vi.fn(() => Promise.resolve());
-    const sources = new SourcesResolver({} as PersistenceService, {} as SourcesService);
-    sources.sources = [{ 'en-US': 'Own' }, { 'en-US': 'Clark' }];
+    const sources = { getSource: (index: number) => [{ 'en-US': 'Own' }, { 'en-US': 'Clark' }][index] ?? null };
 
     TestBed.overrideProvider(ModalController, { useValue: modal });
     await TestBed.configureTestingModule({
@@ -102,7 +99,7 @@ describe('SequenceDetailsComponent', () => {
   });
 
   describe('play', () => {
-    it('opens the player, plays the frequencies under the sequence name and closes the window', () => {
+    it('plays the frequencies under the sequence name, opens the player and closes the window', () => {
       const element = show(calm);
       element.querySelector<HTMLElement>('.play-button')?.click();
 
@@ -113,7 +110,7 @@ describe('SequenceDetailsComponent', () => {
         { hz: 432, loop: false, parent: 'Calm' },
       ]);
       expect(modal.dismiss).toHaveBeenCalledWith();
-      const order = [router.navigateByUrl, player.play, modal.dismiss].map((spy) => vi.mocked(spy).mock.invocationCallOrder[0]);
+      const order = [player.play, router.navigateByUrl, modal.dismiss].map((spy) => vi.mocked(spy).mock.invocationCallOrder[0]);
       expect(order).toEqual([...order].sort((a, b) => a - b));
     });
 
