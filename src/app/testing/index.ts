@@ -1,6 +1,7 @@
-// The unit-test kit: stand-ins and helpers shared by the specs.
+// The unit-test kit: stand-ins and helpers shared by the specs (the player service's harness is imported by path).
 export * from './deferred';
 export * from './fake-alert-controller';
+export * from './fake-catalogue-cache';
 export * from './fake-modal-controller';
 export * from './fake-sliding';
 export * from './library-fixture';

@@ -6,8 +6,7 @@ import type { Mock } from 'vitest';
 import { FrequencyService } from '../../core/cloud/frequency.service';
 import { PlayerItem } from '../../player/player.model';
 import { PlayerService } from '../../player/player.service';
-import { FakeCatalogueCache } from '../catalogue/testing/fake-catalogue-cache';
-import { provideTranslationStub, settle } from '../../testing';
+import { FakeCatalogueCache, provideTranslationStub, settle } from '../../testing';
 import { FrequencyPageModule } from './frequency-page.module';
 import { FrequencyPage } from './frequency.page';
 

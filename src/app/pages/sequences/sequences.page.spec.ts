@@ -6,12 +6,10 @@ import type { Mock } from 'vitest';
 
 import { CatalogueSequence } from '../../core/cloud/cloud.model';
 import { SequenceService } from '../../core/cloud/sequence.service';
-import { Sequence } from '../../core/library/library.model';
 import { PlayerItem } from '../../player/player.model';
 import { PlayerService } from '../../player/player.service';
-import { FakeCatalogueCache } from '../catalogue/testing/fake-catalogue-cache';
 import { SequenceDetailsComponent } from '../sequence-details/sequence-details.component';
-import { provideTranslationStub, settle } from '../../testing';
+import { FakeCatalogueCache, FakeModalController, provideTranslationStub, settle } from '../../testing';
 import { SequencesPageModule } from './sequences-page.module';
 import { SequencesPage } from './sequences.page';
 
@@ -31,8 +29,7 @@ describe('SequencesPage', () => {
   let cloudStream: Observable<CatalogueSequence[]>;
   let play: Mock<(items?: PlayerItem[]) => Promise<void>>;
   let navigate: Mock<(url: string) => Promise<boolean>>;
-  let present: Mock<() => Promise<void>>;
-  let createModal: Mock<(options: { component: unknown; componentProps: { sequence: Sequence } }) => Promise<{ present: () => Promise<void> }>>;
+  let modals: FakeModalController;
   let locale: string;
   let consoleError: ReturnType<typeof vi.spyOn>;
 
@@ -58,8 +55,7 @@ describe('SequencesPage', () => {
     cloudStream = of([]);
     play = vi.fn(() => new Promise<void>(() => undefined));
     navigate = vi.fn(async () => true);
-    present = vi.fn(async () => undefined);
-    createModal = vi.fn(async () => ({ present }));
+    modals = new FakeModalController();
     locale = 'en-US';
     consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await TestBed.configureTestingModule({
@@ -69,7 +65,7 @@ describe('SequencesPage', () => {
         { provide: SequenceService, useValue: { getSequences: () => cloudStream } },
         { provide: PlayerService, useValue: { play } },
         { provide: Router, useValue: { navigateByUrl: navigate } },
-        { provide: ModalController, useValue: { create: createModal } },
+        { provide: ModalController, useValue: modals },
         ...provideTranslationStub(() => locale),
       ],
     }).compileComponents();
@@ -153,7 +149,7 @@ describe('SequencesPage', () => {
       ]);
       expect(navigate).toHaveBeenCalledExactlyOnceWith('/player');
       await settle();
-      expect(createModal).not.toHaveBeenCalled();
+      expect(modals.create).not.toHaveBeenCalled();
     });
 
     it('play only logs a failure of the player', async () => {
@@ -168,11 +164,11 @@ describe('SequencesPage', () => {
       const relax = (await rowElements())[1];
       relax.dispatchEvent(new MouseEvent('click', { bubbles: true }));
       await settle();
-      expect(createModal).toHaveBeenCalledExactlyOnceWith({
+      expect(modals.create).toHaveBeenCalledExactlyOnceWith({
         component: SequenceDetailsComponent,
         componentProps: { sequence: { name: 'Relax', description: 'Unwind after work', frequencies: [3], source: 2 } },
       });
-      expect(present).toHaveBeenCalledTimes(1);
+      expect(modals.modals[0].present).toHaveBeenCalledTimes(1);
       expect(play).not.toHaveBeenCalled();
     });
 
