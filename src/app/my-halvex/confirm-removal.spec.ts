@@ -26,7 +26,14 @@ describe('confirmRemoval', () => {
     const confirmed = await confirmRemoval(alerts as unknown as AlertController, translate, 'some.prompt');
 
     expect(confirmed).toBe(goesOn);
-    expect(alerts.create).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ subHeader: 't:some.prompt' }));
+    expect(alerts.create).toHaveBeenCalledExactlyOnceWith({
+      header: 't:myhalvex.remove',
+      subHeader: 't:some.prompt',
+      buttons: [
+        { text: 't:myhalvex.button.yes', role: 'Yes' },
+        { text: 't:myhalvex.button.cancel', role: 'Cancel' },
+      ],
+    });
     const [alert] = alerts.alerts;
     expect(alert.present.mock.invocationCallOrder[0]).toBeLessThan(alert.onDidDismiss.mock.invocationCallOrder[0]);
   });
