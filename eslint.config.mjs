@@ -41,4 +41,12 @@ export default defineConfig([
     extends: [eslint.configs.recommended],
     languageOptions: { globals: nodeGlobals },
   },
+  {
+    files: ['**/*.cjs'],
+    extends: [eslint.configs.recommended],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { ...nodeGlobals, __dirname: 'readonly', module: 'writable', require: 'readonly' },
+    },
+  },
 ]);
