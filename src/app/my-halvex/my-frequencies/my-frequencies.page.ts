@@ -12,6 +12,7 @@ import { PlayerService } from '../../player/player.service';
 import { confirmRemoval } from '../confirm-removal';
 import { SlidingListPage } from '../sliding-list.page';
 import { FrequencyRow } from './frequency-row.model';
+import { OnePerTap } from '../../shared/one-per-tap';
 
 /** Every stored entry that is a number, ascending; no map gives no rows. */
 function toRows(collection: MyCollection<number> | null): FrequencyRow[] {
@@ -57,6 +58,7 @@ export class MyFrequenciesPage extends SlidingListPage {
   }
 
   /** Removes the frequency, and with it what the store's cascade removes, once the user agrees. */
+  @OnePerTap()
   async removeMyFrequency(id: RecordId, slidingItem: IonItemSliding): Promise<void> {
     if (await confirmRemoval(this.alertController, this.translate, 'myhalvex.remove.prompt')) {
       try {

@@ -12,6 +12,7 @@ import { SlidingListPage } from '../sliding-list.page';
 import { AddPlaylistModal } from './add-playlist-modal/add-playlist.modal';
 import { PlaylistDetailsModal } from './playlist-details-modal/playlist-details.modal';
 import { playlistPlayerItems } from './playlist-player-items';
+import { OnePerTap } from '../../shared/one-per-tap';
 
 /** The playlists tab: own playlists by name, each to play, open, edit or remove. */
 @Component({
@@ -37,6 +38,7 @@ export class MyPlaylistsPage extends SlidingListPage {
   }
 
   /** Opens the editing window on the playlist, or on a new record when none is given. */
+  @OnePerTap()
   async openAddPlaylist(playlist?: Playlist): Promise<void> {
     const modal = await this.modalController.create({
       component: AddPlaylistModal,
@@ -45,6 +47,7 @@ export class MyPlaylistsPage extends SlidingListPage {
     await modal.present();
   }
 
+  @OnePerTap()
   async openPlaylistDetails(playlist: Playlist): Promise<void> {
     const modal = await this.modalController.create({ component: PlaylistDetailsModal, componentProps: { playlist } });
     await modal.present();
@@ -58,12 +61,14 @@ export class MyPlaylistsPage extends SlidingListPage {
     this.playerService.play(items).catch(logFailure);
   }
 
+  @OnePerTap()
   async editMyPlaylist(playlist: Playlist, slidingItem: IonItemSliding): Promise<void> {
     await this.openAddPlaylist(playlist);
     await slidingItem.close();
   }
 
   /** Removes at once, without asking; a failed removal leaves the row open. */
+  @OnePerTap()
   async removeMyPlaylist(id: RecordId, slidingItem: IonItemSliding): Promise<void> {
     await this.myHalvexService.removeMyPlaylist(id);
     await slidingItem.close();

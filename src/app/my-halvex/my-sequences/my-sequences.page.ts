@@ -14,6 +14,7 @@ import { PlayerService } from '../../player/player.service';
 import { confirmRemoval } from '../confirm-removal';
 import { SlidingListPage } from '../sliding-list.page';
 import { AddSequenceModal } from './add-sequence-modal/add-sequence.modal';
+import { OnePerTap } from '../../shared/one-per-tap';
 
 /** The user's own sequences by name: play, details, edit and remove. */
 @Component({
@@ -41,6 +42,7 @@ export class MySequencesPage extends SlidingListPage {
   }
 
   /** Opens the editor on the given record, or on a fresh one; resolves once the window is shown. */
+  @OnePerTap()
   async openAddSequence(sequence?: Sequence): Promise<void> {
     const modal = await this.modalController.create({
       component: AddSequenceModal,
@@ -49,6 +51,7 @@ export class MySequencesPage extends SlidingListPage {
     await modal.present();
   }
 
+  @OnePerTap()
   async openSequenceDetails(sequence: Sequence): Promise<void> {
     const modal = await this.modalController.create({ component: SequenceDetailsComponent, componentProps: { sequence } });
     await modal.present();
@@ -62,12 +65,14 @@ export class MySequencesPage extends SlidingListPage {
     this.playerService.play(items).catch(logFailure);
   }
 
+  @OnePerTap()
   async editMySequence(sequence: Sequence, slidingItem: IonItemSliding): Promise<void> {
     await this.openAddSequence(sequence);
     await slidingItem.close();
   }
 
   /** Removes the sequence (and its place in playlists) once the user confirms; a failed removal leaves the row open. */
+  @OnePerTap()
   async removeMySequence(id: RecordId, slidingItem: IonItemSliding): Promise<void> {
     if (await confirmRemoval(this.alertController, this.translate, 'myhalvex.removesequence.prompt')) {
       try {

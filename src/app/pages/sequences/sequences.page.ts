@@ -14,6 +14,7 @@ import { PlayerService } from '../../player/player.service';
 import { CatalogueLoader } from '../catalogue-loader';
 import { SequenceDetailsComponent } from './sequence-details/sequence-details.component';
 import { sequencePlayerItems } from './sequence-details/sequence-player-items';
+import { OnePerTap } from '../../shared/one-per-tap';
 
 /** The catalogue's sequences by name, searchable by name and description; opens a sequence's details or plays it. */
 @Component({
@@ -59,6 +60,7 @@ export class SequencesPage implements OnDestroy {
     this.loader.stop();
   }
 
+  @OnePerTap()
   async openSequenceDetails(sequence: Sequence): Promise<void> {
     const modal = await this.modalController.create({ component: SequenceDetailsComponent, componentProps: { sequence } });
     await modal.present();

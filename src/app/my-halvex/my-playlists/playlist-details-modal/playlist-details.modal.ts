@@ -8,6 +8,7 @@ import { logFailure } from '../../../core/log-failure';
 import { SequenceDetailsComponent } from '../../../pages/sequences/sequence-details/sequence-details.component';
 import { PlayerService } from '../../../player/player.service';
 import { playlistPlayerItems } from '../playlist-player-items';
+import { OnePerTap } from '../../../shared/one-per-tap';
 
 /** One own playlist with its sequences; plays it whole or opens a sequence's details above it. */
 @Component({
@@ -34,6 +35,7 @@ export class PlaylistDetailsModal {
   }
 
   /** Opens the details window of one own sequence above this one; an id that names none opens nothing. */
+  @OnePerTap()
   async openSequenceDetails(id: RecordId): Promise<void> {
     const sequence = this.myHalvexService.getMySequence(id);
     if (!sequence) {
