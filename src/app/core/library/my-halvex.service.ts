@@ -142,22 +142,17 @@ export class MyHalvexService {
 
   /**
    * Publishes each stored map in turn. A map that cannot be read is kept aside and the library goes on without it;
-   * when even that fails, the maps not yet published are published as null, so screens can go on.
+   * when even that fails, null is published for that map, so screens can go on.
    */
   async initCollections(): Promise<void> {
-    const published = new Set<LibraryKey>();
-    try {
-      await this.keyValueService.exclusive(async (section) => {
-        for (const key of LIBRARY_KEYS) {
-          this.publish(key, await this.read(section, key));
-          published.add(key);
-        }
-      });
-    } catch (error) {
-      logFailure(error);
-      for (const key of LIBRARY_KEYS.filter((key) => !published.has(key))) {
-        this.publish(key, null);
+    for (const key of LIBRARY_KEYS) {
+      let collection: MyCollection<LibraryRecords[typeof key]> | null = null;
+      try {
+        collection = await this.keyValueService.exclusive((section) => this.read(section, key));
+      } catch (error) {
+        logFailure(error);
       }
+      this.publish(key, collection);
     }
   }
 
