@@ -91,6 +91,21 @@ test.describe('database image in IndexedDB', () => {
     expect(result).toEqual({ first: true, changed: true, shorter: true, chunksAfterShrink: 3, longer: true });
   });
 
+  test('opens a database that someone else created without its store', async ({ page }) => {
+    await openStorePage(page);
+    const loaded = await inPage(
+      page,
+      `
+      await new Promise((resolve) => { const open = indexedDB.open('halvex_db'); open.onsuccess = () => { open.result.close(); resolve(); }; });
+      const store = new BrowserImageStore();
+      const empty = await store.load('t');
+      await store.save('t', bytes(1000, 1));
+      return { empty, saved: same(await new BrowserImageStore().load('t'), bytes(1000, 1)) };
+      `,
+    );
+    expect(loaded).toEqual({ empty: null, saved: true });
+  });
+
   test('refuses a save over an image that another writer committed, until that image is loaded', async ({ page }) => {
     await openStorePage(page);
     const result = await inPage<Record<string, unknown>>(

@@ -227,22 +227,30 @@ export class BrowserImageStore {
     return this.database;
   }
 
-  private openDatabase(): Promise<IDBDatabase> {
+  private async openDatabase(version?: number): Promise<IDBDatabase> {
     if (typeof indexedDB === 'undefined') {
-      return Promise.reject(new Error('IndexedDB is not available in this browser'));
+      throw new Error('IndexedDB is not available in this browser');
     }
-    const request = indexedDB.open(DATABASE_NAME, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(STORE_NAME);
-    return this.request(request).then((database) => {
-      // A closed or outdated handle is dropped, so the next call opens a fresh one.
-      const forget = () => {
-        database.close();
-        this.database = null;
-      };
-      database.onclose = forget;
-      database.onversionchange = forget;
-      return database;
-    });
+    const request = version === undefined ? indexedDB.open(DATABASE_NAME) : indexedDB.open(DATABASE_NAME, version);
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains(STORE_NAME)) {
+        request.result.createObjectStore(STORE_NAME);
+      }
+    };
+    const database = await this.request(request);
+    if (!database.objectStoreNames.contains(STORE_NAME)) {
+      // Someone else created the database without the store: add it in a new version.
+      database.close();
+      return this.openDatabase(database.version + 1);
+    }
+    // A closed or outdated handle is dropped, so the next call opens a fresh one.
+    const forget = () => {
+      database.close();
+      this.database = null;
+    };
+    database.onclose = forget;
+    database.onversionchange = forget;
+    return database;
   }
 
   private complete(transaction: IDBTransaction): Promise<void> {

@@ -74,8 +74,11 @@ export class DbService {
     if (Capacitor.isNativePlatform()) {
       return new DataSource(this.nativeOptions()).initialize();
     }
-    const engine = await initSqlJs(this.sqlJsConfig);
-    const image = await this.acrossTabs(() => this.loadImage(engine));
+    // The engine loads while the image is read; a failure of either fails the opening.
+    const loadingEngine = initSqlJs(this.sqlJsConfig);
+    loadingEngine.catch(() => undefined);
+    const image = await this.acrossTabs(async () => this.checkedImage(await loadingEngine, await this.readImage()));
+    const engine = await loadingEngine;
     const connection = await new DataSource(this.browserOptions(image)).initialize();
     const driver = connection.driver as unknown as SqlJsDriver;
     // A fresh database counts as committed as it stands: nothing needs saving until something changes.
@@ -182,11 +185,10 @@ export class DbService {
     return locks ? (locks.request(LOCK_NAME, work) as unknown as Promise<T>) : work();
   }
 
-  /** The saved image, or null for a fresh database; a damaged image is kept aside and the run starts fresh. */
-  private async loadImage(engine: SqlJsStatic): Promise<Uint8Array | null> {
-    let image: Uint8Array | null;
+  /** The saved image as stored; a damaged one is kept aside and gives null, for a fresh start. */
+  private async readImage(): Promise<Uint8Array | null> {
     try {
-      image = await this.imageStore.load(BROWSER_IMAGE_LOCATION);
+      return await this.imageStore.load(BROWSER_IMAGE_LOCATION);
     } catch (error) {
       if (!(error instanceof DamagedImageError)) {
         throw error;
@@ -194,6 +196,10 @@ export class DbService {
       await this.keepAside(error);
       return null;
     }
+  }
+
+  /** The image if it is a database (else it is kept aside), or an earlier build's copy when none is saved. */
+  private async checkedImage(engine: SqlJsStatic, image: Uint8Array | null): Promise<Uint8Array | null> {
     if (image !== null && !this.isDatabase(engine, image)) {
       await this.keepAside(new DamagedImageError(BROWSER_IMAGE_LOCATION, 'it is not a database'));
       return null;
