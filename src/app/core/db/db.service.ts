@@ -20,6 +20,8 @@ const LOGGING: LoggerOptions = ['error', 'query', 'schema'];
 const LOCK_NAME = 'halvex_db';
 /** Tells the other tabs that an image was committed. */
 const CHANNEL_NAME = 'halvex_db';
+/** How long the commits of another tab must pause before this tab takes them in. */
+const OTHER_TAB_SETTLE_MS = 250;
 /** A section that finds the image changed by another tab is run again on that image, this often at most. */
 const MAX_ATTEMPTS = 5;
 
@@ -162,12 +164,20 @@ export class DbService {
       return;
     }
     this.channel = new BroadcastChannel(CHANNEL_NAME);
+    let pending: ReturnType<typeof setTimeout> | null = null;
+    // A burst of commits over there is taken in once, when it has settled.
     this.channel.onmessage = () => {
-      this.exclusive(async () => {
-        if (!(await this.imageStore.isCurrent(BROWSER_IMAGE_LOCATION))) {
-          await this.reload();
-        }
-      }).catch(logFailure);
+      if (pending !== null) {
+        clearTimeout(pending);
+      }
+      pending = setTimeout(() => {
+        pending = null;
+        this.exclusive(async () => {
+          if (!(await this.imageStore.isCurrent(BROWSER_IMAGE_LOCATION))) {
+            await this.reload();
+          }
+        }).catch(logFailure);
+      }, OTHER_TAB_SETTLE_MS);
     };
   }
 
