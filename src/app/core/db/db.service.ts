@@ -42,6 +42,7 @@ interface BrowserDatabase {
  * Opens the one local database connection of the app and hands it out. In the browser it also keeps the
  * database in step with its saved image: changes run in sections, one at a time across all tabs; each
  * change is committed to storage before it counts, and a change that cannot be committed is undone.
+ * Provided app-wide by `UpgradeModule`.
  */
 @Injectable()
 export class DbService {

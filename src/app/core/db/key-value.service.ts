@@ -7,7 +7,7 @@ import { DbService } from './db.service';
 import { KeyValue } from './key-value.entity';
 import { KeyValueSection } from './key-value-section';
 
-/** Reads and writes whole values under text keys in the key-value table. */
+/** Reads and writes whole values under text keys in the key-value table. Provided app-wide by `UpgradeModule`. */
 @Injectable()
 export class KeyValueService {
   readonly dbService = inject(DbService);

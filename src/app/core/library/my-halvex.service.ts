@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject, firstValueFrom } from 'rxjs';
 
 import { KeyValueSection } from '../db/key-value-section';
+import { isMap } from '../is-map';
 import { KeyValueService } from '../db/key-value.service';
 import { StorageNoticeService } from '../db/storage-notice.service';
 import { StorageKeys } from '../db/storage-keys';
@@ -15,7 +16,7 @@ const LIBRARY_KEYS: LibraryKey[] = [StorageKeys.MY_FREQUENCIES, StorageKeys.MY_S
 
 /** A stored value counts as a map only when it is a plain object. */
 function isCollection(value: unknown): value is MyCollection<unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isMap(value);
 }
 
 function lookUp<T>(collection: MyCollection<T> | null, id: RecordId): T | undefined {

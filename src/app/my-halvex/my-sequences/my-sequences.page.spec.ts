@@ -8,7 +8,7 @@ import { MyCollection, Sequence } from '../../core/library/library.model';
 import { MyHalvexService } from '../../core/library/my-halvex.service';
 import { TranslatePipe } from '../../core/translation/translate.pipe';
 import { TranslationService } from '../../core/translation/translation.service';
-import { SequenceDetailsComponent } from '../../pages/sequences/sequence-details/sequence-details.component';
+import { SequenceDetailsComponent } from '../../pages/sequence-details/sequence-details.component';
 import { PlayerService } from '../../player/player.service';
 import { AddSequenceModal } from './add-sequence-modal/add-sequence.modal';
 import { MySequencesPageModule } from './my-sequences-page.module';
@@ -179,7 +179,7 @@ describe('MySequencesPage', () => {
       start(null);
       element().querySelector('.my-halvex-add-button ion-button')?.dispatchEvent(new Event('click'));
       await fixture.whenStable();
-      expect(modalController.create).toHaveBeenCalledWith({ component: AddSequenceModal, componentProps: {} });
+      expect(modalController.create).toHaveBeenCalledWith({ component: AddSequenceModal, componentProps: undefined });
       expect(modal.present).toHaveBeenCalled();
     });
 

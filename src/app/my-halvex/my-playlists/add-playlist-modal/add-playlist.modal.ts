@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { ModalController, ReorderEndCustomEvent } from '@ionic/angular';
 
 import { MyHalvexService } from '../../../core/library/my-halvex.service';
@@ -15,6 +15,8 @@ import { SequencePickerResult } from '../set-sequences-modal/sequence-picker.mod
   styleUrls: ['./add-playlist.modal.scss'],
 })
 export class AddPlaylistModal {
+  readonly myHalvexService = inject(MyHalvexService);
+  private readonly modalController = inject(ModalController);
   private record: Playlist = { name: '', description: '', sequences: [] };
 
   @Input()
@@ -24,11 +26,6 @@ export class AddPlaylistModal {
   get playlist(): Playlist {
     return this.record;
   }
-
-  constructor(
-    readonly myHalvexService: MyHalvexService,
-    private readonly modalController: ModalController,
-  ) {}
 
   canSave(): boolean {
     return this.playlist.name !== '' && Array.isArray(this.playlist.sequences) && this.playlist.sequences.length > 0;

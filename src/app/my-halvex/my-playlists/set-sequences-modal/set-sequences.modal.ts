@@ -1,6 +1,6 @@
-import { Component, Input, OnDestroy, OnInit } from '@angular/core';
+import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 
 import { MyHalvexService } from '../../../core/library/my-halvex.service';
 import { MyCollection, RecordId, Sequence } from '../../../core/library/library.model';
@@ -18,28 +18,24 @@ import { OnePerTap } from '../../../shared/one-per-tap';
   templateUrl: './set-sequences.modal.html',
   styleUrls: ['./set-sequences.modal.scss'],
 })
-export class SetSequencesModal implements OnInit, OnDestroy {
+export class SetSequencesModal implements OnInit {
+  private readonly modalController = inject(ModalController);
+  readonly myHalvexService = inject(MyHalvexService);
+  private readonly destroyRef = inject(DestroyRef);
+
   /** The playlist's ids in order; only read. */
   @Input() selectedSequences: RecordId[] = [];
   sequences: SequencePickerRow[] = [];
   loading = true;
 
-  private subscription?: Subscription;
-
-  constructor(
-    private readonly modalController: ModalController,
-    readonly myHalvexService: MyHalvexService,
-  ) {}
-
   ngOnInit(): void {
     for (const id of this.selectedSequences ?? []) {
       this.sequences.push({ id, selected: true });
     }
-    this.subscription = this.myHalvexService.getMySequences().subscribe((collection) => this.appendSequences(collection));
-  }
-
-  ngOnDestroy(): void {
-    this.subscription?.unsubscribe();
+    this.myHalvexService
+      .getMySequences()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((collection) => this.appendSequences(collection));
   }
 
   /** Opens the sequence editor for a new sequence; the store's next map brings it here. */

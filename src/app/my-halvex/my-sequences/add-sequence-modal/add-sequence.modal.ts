@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { ModalController, ReorderEndEventDetail } from '@ionic/angular';
 
 import { Sequence } from '../../../core/library/library.model';
@@ -20,6 +20,8 @@ import { mergeFrequencies } from './merge-frequencies';
   styleUrls: ['./add-sequence.modal.scss'],
 })
 export class AddSequenceModal {
+  private readonly myHalvexService = inject(MyHalvexService);
+  private readonly modalController = inject(ModalController);
   private record: Sequence = { name: '', description: '', frequencies: [], source: 0 };
 
   @Input()
@@ -29,11 +31,6 @@ export class AddSequenceModal {
   get sequence(): Sequence {
     return this.record;
   }
-
-  constructor(
-    private readonly myHalvexService: MyHalvexService,
-    private readonly modalController: ModalController,
-  ) {}
 
   canSave(): boolean {
     return this.sequence.name !== '' && this.sequence.frequencies.length > 0;
