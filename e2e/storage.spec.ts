@@ -65,7 +65,12 @@ test.describe('stored data under faults', () => {
     await expect(input.locator('.add-button')).toBeEnabled();
     await expect(input.locator('.frequency-field input')).toHaveValue('528');
     await expect(labels(page)).toHaveText(['432 Hz']);
-    // The refused change does not come back with a later one either.
+    // The refused value is not kept in memory either: a second Add finds it new and is refused again.
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await input.locator('.add-button').click();
+    await expect(page.locator('ion-toast')).toContainText(NOT_SAVED);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    // Nor does it come back with a later change.
     await page.locator('app-my-frequencies .frequency-row').first().locator('.options-button').click();
     await page.locator('app-my-frequencies .remove-option').first().click();
     await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
