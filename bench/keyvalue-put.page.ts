@@ -48,7 +48,12 @@ function startRun(): Run & { library: () => MyHalvexService } {
       { provide: StorageNoticeService, useValue: { changeNotSaved: () => undefined } },
     ],
   });
-  return { db: injector.get(DbService), keyValues: injector.get(KeyValueService), store, library: () => injector.get(MyHalvexService) };
+  return {
+    db: injector.get(DbService),
+    keyValues: injector.get(KeyValueService),
+    store,
+    library: () => injector.get(MyHalvexService),
+  };
 }
 
 interface AddCost {

@@ -96,7 +96,10 @@ test.describe('database image in IndexedDB', () => {
     const loaded = await inPage(
       page,
       `
-      await new Promise((resolve) => { const open = indexedDB.open('halvex_db'); open.onsuccess = () => { open.result.close(); resolve(); }; });
+      await new Promise((resolve) => {
+        const open = indexedDB.open('halvex_db');
+        open.onsuccess = () => (open.result.close(), resolve());
+      });
       const store = new BrowserImageStore();
       const empty = await store.load('t');
       await store.save('t', bytes(1000, 1));
@@ -154,11 +157,15 @@ test.describe('database image in IndexedDB', () => {
         await writer.load('t');
         await writer.save('t', bytes(100000, label.length));
         await damage();
-        const before = { manifest: await raw((s) => s.get('t')), chunks: await raw((s) => s.getAll(IDBKeyRange.bound(['t', 0], ['t', Infinity]))) };
+        const entries = async (name) => ({
+          manifest: await raw((s) => s.get(name)),
+          chunks: await raw((s) => s.getAll(IDBKeyRange.bound([name, 0], [name, Infinity]))),
+        });
+        const before = await entries('t');
         const store = new BrowserImageStore();
         const error = await store.load('t').then(() => 'loaded', (e) => e.name);
         const aside = await store.setAside('t');
-        const kept = { manifest: await raw((s) => s.get(aside)), chunks: await raw((s) => s.getAll(IDBKeyRange.bound([aside, 0], [aside, Infinity]))) };
+        const kept = await entries(aside);
         const untouched = JSON.stringify(before.manifest) === JSON.stringify(kept.manifest) &&
           before.chunks.length === kept.chunks.length && before.chunks.every((c, i) => same(kept.chunks[i], c));
         const freshLoad = await store.load('t');

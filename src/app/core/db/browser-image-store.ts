@@ -72,7 +72,8 @@ export class BrowserImageStore {
   /** The revision stored under the name (null when none), to tell whether another writer committed. */
   private async storedRevision(name: string): Promise<string | null> {
     const database = await this.open();
-    const stored = await this.request<unknown>(database.transaction(STORE_NAME, 'readonly').objectStore(STORE_NAME).get(name));
+    const store = database.transaction(STORE_NAME, 'readonly').objectStore(STORE_NAME);
+    const stored = await this.request<unknown>(store.get(name));
     return this.revisionOf(stored);
   }
 

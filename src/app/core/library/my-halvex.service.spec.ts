@@ -89,7 +89,11 @@ describe('MyHalvexService', () => {
   }
 
   function stream(service: MyHalvexService, key: LibraryKey): Observable<MyCollection<unknown> | null> {
-    const streams = { 'my.frequencies': service.getMyFrequencies(), 'my.sequences': service.getMySequences(), 'my.playlists': service.getMyPlaylists() };
+    const streams = {
+      'my.frequencies': service.getMyFrequencies(),
+      'my.sequences': service.getMySequences(),
+      'my.playlists': service.getMyPlaylists(),
+    };
     return streams[key];
   }
 
@@ -162,7 +166,11 @@ describe('MyHalvexService', () => {
       ['my.playlists', ''],
     ] as const)('keeps an unreadable %s row aside, publishes the other maps and takes later adds', async (key, text) => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const others = { 'my.frequencies': { f: 432 }, 'my.sequences': { s: sequence('Calm', [432]) }, 'my.playlists': { p: playlist('Night', ['s']) } };
+      const others = {
+        'my.frequencies': { f: 432 },
+        'my.sequences': { s: sequence('Calm', [432]) },
+        'my.playlists': { p: playlist('Night', ['s']) },
+      };
       await seed(Object.fromEntries(Object.entries(others).filter(([other]) => other !== key)));
       await seedRaw(key, text);
       const service = await loadedService();
@@ -171,7 +179,8 @@ describe('MyHalvexService', () => {
       expect(await firstValueFrom(service.getMySequences())).toEqual(key === 'my.sequences' ? null : others['my.sequences']);
       expect(await firstValueFrom(service.getMyPlaylists())).toEqual(key === 'my.playlists' ? null : others['my.playlists']);
       expect(await keptAside(key)).toEqual([[text, 'object']]);
-      expect(error).toHaveBeenCalledWith('failed', expect.objectContaining({ message: expect.stringContaining(`"${key}" could not be read`) }));
+      const message = expect.stringContaining(`"${key}" could not be read`);
+      expect(error).toHaveBeenCalledWith('failed', expect.objectContaining({ message }));
 
       await service.addToCollection(key, others[key] && Object.values(others[key])[0], 'new');
       expect(Object.keys((await keyValueService.get<object>(key)) ?? {})).toEqual(['new']);

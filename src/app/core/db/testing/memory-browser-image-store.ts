@@ -36,7 +36,8 @@ export class MemoryBrowserImageStore extends BrowserImageStore {
   }
 
   override async isCurrent(name: string): Promise<boolean> {
-    return (this.backing.images.get(name)?.revision ?? null) === (this.known.get(name) ?? null) && !this.backing.damaged.has(name);
+    const stored = this.backing.images.get(name)?.revision ?? null;
+    return stored === (this.known.get(name) ?? null) && !this.backing.damaged.has(name);
   }
 
   override async save(name: string, image: Uint8Array): Promise<void> {
