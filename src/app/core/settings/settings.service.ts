@@ -60,7 +60,7 @@ export class SettingsService {
       this.settings = value;
       this.translationService.setLocale(value.language.code);
     } catch {
-      // Nothing could be stored: the defaults for this run, and the stored record stays as it is.
+      // The store failed to read or write: the defaults for this run, and the stored record stays as it is.
       this.settings = this.getDefaults();
       this.translationService.setLocale(this.settings.language.code);
     }
