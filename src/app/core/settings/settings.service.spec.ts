@@ -78,7 +78,7 @@ describe('SettingsService', () => {
       ['without language', { duration: 30, showNotifications: true }],
       ['with a language without code', { duration: 30, showNotifications: true, language: { name: 'x' } }],
       ['that is not a record', 'garbage'],
-    ])('keeps a stored record %s as it is and uses the defaults', async (_case, stored) => {
+    ])('keeps a stored record %s aside, unchanged, and stores the defaults', async (_case, stored) => {
       const text = JSON.stringify(stored);
       store.entries.set('settings', text);
 
@@ -86,8 +86,18 @@ describe('SettingsService', () => {
 
       expect(service.settings).toEqual(DEFAULTS);
       expect(translation.getLocale()).toBe('en-US');
-      expect(store.entries.get('settings')).toBe(text);
-      expect(store.put).not.toHaveBeenCalled();
+      expect(store.entries.get('settings.damaged')).toBe(text);
+      expect(store.entries.get('settings')).toBe(JSON.stringify(DEFAULTS));
+    });
+
+    it('keeps a record whose text is not JSON aside and goes on with the defaults', async () => {
+      store.entries.set('settings', '{"duration": 3');
+
+      await service.resolveSettings();
+
+      expect(service.settings).toEqual(DEFAULTS);
+      expect(store.entries.get('settings.damaged')).toBe('{"duration": 3');
+      expect(store.entries.get('settings')).toBe(JSON.stringify(DEFAULTS));
     });
 
     it.each([

@@ -3,7 +3,13 @@ import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import type { MockInstance } from 'vitest';
 
 import { MyHalvexService } from '../../core/library/my-halvex.service';
-import { FakeAlertController, MemoryKeyValueService, configureLibraryTestBed, deferred, loadedLibrary } from '../../testing';
+import {
+  FakeAlertController,
+  MemoryKeyValueService,
+  configureLibraryTestBed,
+  deferred,
+  loadedLibrary,
+} from '../../testing';
 import { FrequencyInputComponent } from './frequency-input.component';
 import { FrequencyInputModule } from './frequency-input.module';
 
@@ -11,14 +17,10 @@ describe('FrequencyInputComponent', () => {
   let fixture: ComponentFixture<FrequencyInputComponent>;
   let widget: FrequencyInputComponent;
   let keyValue: MemoryKeyValueService;
-  let library: MyHalvexService;
-  /** Spies on the real library store; they call through unless a test says otherwise. */
-  let store: {
-    myFrequencyExists: MockInstance<MyHalvexService['myFrequencyExists']>;
-    addUpdateMyFrequency: MockInstance<MyHalvexService['addUpdateMyFrequency']>;
-  };
-  const storedValues = (): unknown[] => Object.values((keyValue.peek('my.frequencies') ?? {}) as object);
+  /** A spy on the real library store; it calls through unless a test says otherwise. */
+  let store: { addMyFrequencyIfNew: MockInstance<MyHalvexService['addMyFrequencyIfNew']> };
   let alerts: FakeAlertController;
+  const storedValues = (): unknown[] => Object.values((keyValue.peek('my.frequencies') ?? {}) as object);
 
   const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
   const field = (): HTMLElement & { value?: unknown } =>
@@ -39,11 +41,7 @@ describe('FrequencyInputComponent', () => {
     ({ keyValue, alerts } = await configureLibraryTestBed([FrequencyInputModule], { 'my.frequencies': { a: 7.83 } }, [
       provideNoopAnimations(),
     ]));
-    library = await loadedLibrary();
-    store = {
-      myFrequencyExists: vi.spyOn(library, 'myFrequencyExists'),
-      addUpdateMyFrequency: vi.spyOn(library, 'addUpdateMyFrequency'),
-    };
+    store = { addMyFrequencyIfNew: vi.spyOn(await loadedLibrary(), 'addMyFrequencyIfNew') };
     fixture = TestBed.createComponent(FrequencyInputComponent);
     widget = fixture.componentInstance;
     fixture.detectChanges();
@@ -115,18 +113,17 @@ describe('FrequencyInputComponent', () => {
 
   describe('saveFrequency', () => {
     it('stores a new value under a new id, calls onCreate after the store is done, and closes empty', async () => {
-      const stored = deferred<void>();
-      store.addUpdateMyFrequency.mockReturnValue(stored.promise);
+      const stored = deferred<boolean>();
+      store.addMyFrequencyIfNew.mockReturnValue(stored.promise);
       const onCreate = vi.fn();
       fixture.componentRef.setInput('onCreate', onCreate);
       widget.displayEditor();
       type('12.5');
 
       const saving = widget.saveFrequency();
-      await vi.waitFor(() => expect(store.addUpdateMyFrequency).toHaveBeenCalledWith(12.5));
-      expect(store.myFrequencyExists).toHaveBeenCalledWith(12.5);
+      await vi.waitFor(() => expect(store.addMyFrequencyIfNew).toHaveBeenCalledWith(12.5));
       expect(onCreate).not.toHaveBeenCalled();
-      stored.resolve();
+      stored.resolve(true);
       await saving;
 
       expect(onCreate).toHaveBeenCalledExactlyOnceWith(12.5);
@@ -148,8 +145,8 @@ describe('FrequencyInputComponent', () => {
     });
 
     it('disables the field and shows the spinner while it waits for the store', async () => {
-      const exists = deferred<boolean>();
-      store.myFrequencyExists.mockReturnValue(exists.promise);
+      const added = deferred<boolean>();
+      store.addMyFrequencyIfNew.mockReturnValue(added.promise);
       widget.displayEditor();
       type('432');
 
@@ -158,7 +155,7 @@ describe('FrequencyInputComponent', () => {
       expect(widget.inputControl.disabled).toBe(true);
       expect(addDisabled()).toBe(true);
       expect(addButton().querySelector('ion-spinner')).not.toBeNull();
-      exists.resolve(false);
+      added.resolve(true);
       await saving;
       fixture.detectChanges();
       expect(widget.inputControl.disabled).toBe(false);
@@ -177,7 +174,6 @@ describe('FrequencyInputComponent', () => {
 
       expect(onDuplicate).toHaveBeenCalledExactlyOnceWith(7.83);
       expect(onCreate).not.toHaveBeenCalled();
-      expect(store.addUpdateMyFrequency).not.toHaveBeenCalled();
       expect(storedValues()).toEqual([7.83]);
       expect(alerts.create).not.toHaveBeenCalled();
       expect(widget.activeState).toBe('open');
@@ -198,14 +194,13 @@ describe('FrequencyInputComponent', () => {
         buttons: ['Ok'],
       });
       expect(alerts.alerts[0].present).toHaveBeenCalledTimes(1);
-      expect(store.addUpdateMyFrequency).not.toHaveBeenCalled();
       expect(widget.activeState).toBe('open');
       expect(widget.inputControl.value).toBe(7.83);
     });
 
     it('goes on with the value taken at the start when Cancel empties the field meanwhile', async () => {
-      const exists = deferred<boolean>();
-      store.myFrequencyExists.mockReturnValue(exists.promise);
+      const added = deferred<boolean>();
+      store.addMyFrequencyIfNew.mockReturnValue(added.promise);
       const onCreate = vi.fn();
       fixture.componentRef.setInput('onCreate', onCreate);
       widget.displayEditor();
@@ -214,13 +209,31 @@ describe('FrequencyInputComponent', () => {
       const saving = widget.saveFrequency();
       widget.cancel();
       expect(widget.activeState).toBe('closed');
-      exists.resolve(false);
+      added.resolve(true);
       await saving;
 
-      expect(store.addUpdateMyFrequency).toHaveBeenCalledExactlyOnceWith(432);
+      expect(store.addMyFrequencyIfNew).toHaveBeenCalledExactlyOnceWith(432);
       expect(onCreate).toHaveBeenCalledExactlyOnceWith(432);
       expect(widget.inputControl.value).toBeNull();
       expect(widget.inputControl.enabled).toBe(true);
+    });
+
+    it('stores once for taps on Add that come before the saving state is shown', async () => {
+      const added = deferred<boolean>();
+      store.addMyFrequencyIfNew.mockReturnValue(added.promise);
+      const onCreate = vi.fn();
+      fixture.componentRef.setInput('onCreate', onCreate);
+      widget.displayEditor();
+      type('432');
+
+      addButton().click();
+      addButton().click();
+      addButton().click();
+      added.resolve(true);
+      await fixture.whenStable();
+
+      expect(store.addMyFrequencyIfNew).toHaveBeenCalledExactlyOnceWith(432);
+      expect(onCreate).toHaveBeenCalledTimes(1);
     });
 
     it('keeps the editor open with the value and usable again when the store fails', async () => {

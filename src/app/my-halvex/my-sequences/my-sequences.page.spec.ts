@@ -93,6 +93,29 @@ describe('MySequencesPage', () => {
       expect(modals.modals[0].present).toHaveBeenCalled();
     });
 
+    it.each([
+      ['a row', () => element().querySelectorAll('ion-item')[0]],
+      ['the add button', () => element().querySelector('.my-halvex-add-button ion-button')],
+    ])('opens one window for a second tap on %s while the first window is being shown', async (_label, target) => {
+      await start({ a: sequence('One', [432]) });
+      let shown: () => void = () => undefined;
+      const create = modals.create.getMockImplementation()!;
+      modals.create.mockImplementationOnce(async (options) => {
+        const window = await create(options);
+        window.present.mockImplementationOnce(() => new Promise<void>((resolve) => (shown = resolve)));
+        return window;
+      });
+      target()?.dispatchEvent(new Event('click'));
+      await vi.waitFor(() => expect(modals.modals[0]?.present).toHaveBeenCalled());
+      target()?.dispatchEvent(new Event('click'));
+      shown();
+      await fixture.whenStable();
+      expect(modals.create).toHaveBeenCalledTimes(1);
+      target()?.dispatchEvent(new Event('click'));
+      await fixture.whenStable();
+      expect(modals.create).toHaveBeenCalledTimes(2);
+    });
+
     it('rebuilds the whole list at every change of the store', async () => {
       await start({ a: sequence('One', [432]) });
       await library.addUpdateMySequences(sequence('Two', [7]), 'b');

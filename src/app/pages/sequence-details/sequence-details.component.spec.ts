@@ -190,12 +190,13 @@ describe('SequenceDetailsComponent', () => {
       expect(modal.dismiss).toHaveBeenCalledWith();
     });
 
-    it('shows no toast and keeps the sheet open when the copy fails', async () => {
+    it('shows no copy toast and keeps the sheet open when the copy fails', async () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const handler = await openSheet();
       keyValue.failingPuts.add('my.sequences');
       await expect(handler()).resolves.toBe(false);
-      expect(toastOptions).toEqual([]);
+      // The store tells of the refused write itself; the copy's own toast stays away.
+      expect(toastOptions).not.toContainEqual(expect.objectContaining({ message: 't:clone.success' }));
       expect(error).toHaveBeenCalledWith('failed', expect.objectContaining({ message: 'writing "my.sequences" failed' }));
     });
   });

@@ -6,6 +6,7 @@ import { MyHalvexService } from '../../../core/library/my-halvex.service';
 import { MyCollection, RecordId, Sequence } from '../../../core/library/library.model';
 import { AddSequenceModal } from '../../my-sequences/add-sequence-modal/add-sequence.modal';
 import { SequencePickerResult, SequencePickerRow } from './sequence-picker.model';
+import { OnePerTap } from '../../../shared/one-per-tap';
 
 /**
  * Lists every own sequence with a tick box: the given choice first, ticked, then the others in stored order.
@@ -38,6 +39,7 @@ export class SetSequencesModal implements OnInit {
   }
 
   /** Opens the sequence editor for a new sequence; the store's next map brings it here. */
+  @OnePerTap()
   async openAddSequence(): Promise<void> {
     const modal = await this.modalController.create({ component: AddSequenceModal });
     await modal.present();

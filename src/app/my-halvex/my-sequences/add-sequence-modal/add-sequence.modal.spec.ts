@@ -74,13 +74,14 @@ describe('AddSequenceModal', () => {
     expect(addButton().disabled).toBe(!enabled);
   });
 
-  it('types the name and description into the given record, the title following the name', async () => {
+  it('types the name and description into its copy of the record, the title following the name', async () => {
     const record: Sequence = { name: 'Old', description: 'old text', frequencies: [432], source: 0, id: 'id-1' };
     await open(record);
     type('.name-input', 'Deep sleep');
     type('.description-input', 'Before bed');
-    expect(modal.sequence).toBe(record);
-    expect(record).toMatchObject({ name: 'Deep sleep', description: 'Before bed' });
+    expect(modal.sequence).not.toBe(record);
+    expect(modal.sequence).toEqual({ name: 'Deep sleep', description: 'Before bed', frequencies: [432], source: 0, id: 'id-1' });
+    expect(record).toEqual({ name: 'Old', description: 'old text', frequencies: [432], source: 0, id: 'id-1' });
     expect(element().querySelector('ion-title')?.textContent?.trim()).toBe('Deep sleep');
 
     type('.name-input', '');
@@ -98,7 +99,7 @@ describe('AddSequenceModal', () => {
       addButton().dispatchEvent(new Event('click'));
       await fixture.whenStable();
       expect(store).toHaveBeenCalledWith(record, id);
-      expect(store.mock.calls[0][0]).toBe(record);
+      expect(store.mock.calls[0][0]).toBe(modal.sequence);
       expect(modals.dismiss).toHaveBeenCalledWith();
       expect(store.mock.invocationCallOrder[0]).toBeLessThan(modals.dismiss.mock.invocationCallOrder[0]);
     });
@@ -113,6 +114,15 @@ describe('AddSequenceModal', () => {
       );
     });
 
+    it('stores once for quick taps on Add', async () => {
+      await open({ name: 'Sleep', description: '', frequencies: [432], source: 0 });
+      addButton().dispatchEvent(new Event('click'));
+      addButton().dispatchEvent(new Event('click'));
+      await fixture.whenStable();
+      expect(store).toHaveBeenCalledTimes(1);
+      expect(modals.dismiss).toHaveBeenCalledTimes(1);
+    });
+
     it('closes all the same when the store write fails, logging the failure', async () => {
       const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       keyValue.failingPuts.add('my.sequences');
@@ -125,7 +135,7 @@ describe('AddSequenceModal', () => {
     });
   });
 
-  it('Cancel closes without data, stores nothing and keeps the changes in the record', async () => {
+  it('Cancel closes without data, stores nothing and drops the changes', async () => {
     const record: Sequence = { name: 'Old', description: '', frequencies: [432, 528], source: 0, id: 'id-1' };
     await open(record);
     type('.name-input', 'Renamed');
@@ -133,20 +143,20 @@ describe('AddSequenceModal', () => {
     await fixture.whenStable();
     expect(modals.dismiss).toHaveBeenCalledWith();
     expect(store).not.toHaveBeenCalled();
-    expect(record).toEqual({ name: 'Renamed', description: '', frequencies: [432, 528], source: 0, id: 'id-1' });
+    expect(record).toEqual({ name: 'Old', description: '', frequencies: [432, 528], source: 0, id: 'id-1' });
   });
 
   describe('frequencies from the picker', () => {
-    it('passes the record\'s own list to the picker and waits until it is shown', async () => {
+    it('passes the copy\'s list to the picker and waits until it is shown', async () => {
       const record: Sequence = { name: 'Sleep', description: '', frequencies: [528, 432], source: 0 };
       await open(record);
       element().querySelector('.my-halvex-add-button ion-button')?.dispatchEvent(new Event('click'));
       await fixture.whenStable();
       expect(modals.create).toHaveBeenCalledWith({
         component: AddFrequencyModal,
-        componentProps: { selectedFrequencies: record.frequencies },
+        componentProps: { selectedFrequencies: [528, 432] },
       });
-      expect(modals.modals[0].options.componentProps?.['selectedFrequencies']).toBe(record.frequencies);
+      expect(modals.modals[0].options.componentProps?.['selectedFrequencies']).toBe(modal.sequence.frequencies);
       expect(modals.modals[0].present).toHaveBeenCalled();
     });
 
@@ -159,12 +169,13 @@ describe('AddSequenceModal', () => {
       [[], [432], [432]],
     ])('list %j with result %j becomes %j, in the same list object', async (start, result, expected) => {
       const record: Sequence = { name: 'Sleep', description: '', frequencies: [...start], source: 0 };
-      const list = record.frequencies;
       await open(record);
+      const list = modal.sequence.frequencies;
       await pick({ selectedFrequencies: result });
       fixture.detectChanges();
-      expect(record.frequencies).toBe(list);
+      expect(modal.sequence.frequencies).toBe(list);
       expect(list).toEqual(expected);
+      expect(record.frequencies).toEqual(start);
       expect(rows()).toEqual(expected.map((hz) => `${hz} Hz`));
     });
 
@@ -175,7 +186,7 @@ describe('AddSequenceModal', () => {
       const record: Sequence = { name: 'Sleep', description: '', frequencies: [528, 432], source: 0 };
       await open(record);
       await pick(data);
-      expect(record.frequencies).toEqual([528, 432]);
+      expect(modal.sequence.frequencies).toEqual([528, 432]);
     });
 
     it('an empty choice disables Add', async () => {
@@ -199,14 +210,15 @@ describe('AddSequenceModal', () => {
       fixture.detectChanges();
     }
 
-    it('moves a dragged value within the record\'s own list, and Add stores that order', async () => {
+    it('moves a dragged value within the copy\'s list, and Add stores that order', async () => {
       const record: Sequence = { name: 'Sleep', description: '', frequencies: [174, 432, 528], source: 0, id: 'id-1' };
-      const list = record.frequencies;
       await open(record);
+      const list = modal.sequence.frequencies;
       expect(rows()).toEqual(['174 Hz', '432 Hz', '528 Hz']);
       drag(2, 0);
-      expect(record.frequencies).toBe(list);
+      expect(modal.sequence.frequencies).toBe(list);
       expect(list).toEqual([528, 174, 432]);
+      expect(record.frequencies).toEqual([174, 432, 528]);
       expect(rows()).toEqual(['528 Hz', '174 Hz', '432 Hz']);
 
       await modal.add();
