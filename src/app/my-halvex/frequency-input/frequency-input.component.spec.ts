@@ -1,9 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import type { MockInstance } from 'vitest';
+import type { Mock, MockInstance } from 'vitest';
 
 import { MyHalvexService } from '../../core/library/my-halvex.service';
 import {
+  Deferred,
   FakeAlertController,
   MemoryKeyValueService,
   configureLibraryTestBed,
@@ -35,6 +36,17 @@ describe('FrequencyInputComponent', () => {
     field().value = text;
     field().dispatchEvent(new CustomEvent('ionInput'));
     fixture.detectChanges();
+  }
+
+  /** Opens the editor on the typed text with an onCreate spy, the store's answer held until the test gives it. */
+  function holdStoreWithEditorOn(text: string): { answer: Deferred<boolean>; onCreate: Mock } {
+    const held = deferred<boolean>();
+    store.addMyFrequencyIfNew.mockReturnValue(held.promise);
+    const onCreate = vi.fn();
+    fixture.componentRef.setInput('onCreate', onCreate);
+    widget.displayEditor();
+    type(text);
+    return { answer: held, onCreate };
   }
 
   beforeEach(async () => {
@@ -113,12 +125,7 @@ describe('FrequencyInputComponent', () => {
 
   describe('saveFrequency', () => {
     it('stores a new value under a new id, calls onCreate after the store is done, and closes empty', async () => {
-      const stored = deferred<boolean>();
-      store.addMyFrequencyIfNew.mockReturnValue(stored.promise);
-      const onCreate = vi.fn();
-      fixture.componentRef.setInput('onCreate', onCreate);
-      widget.displayEditor();
-      type('12.5');
+      const { answer: stored, onCreate } = holdStoreWithEditorOn('12.5');
 
       const saving = widget.saveFrequency();
       await vi.waitFor(() => expect(store.addMyFrequencyIfNew).toHaveBeenCalledWith(12.5));
@@ -199,12 +206,7 @@ describe('FrequencyInputComponent', () => {
     });
 
     it('goes on with the value taken at the start when Cancel empties the field meanwhile', async () => {
-      const added = deferred<boolean>();
-      store.addMyFrequencyIfNew.mockReturnValue(added.promise);
-      const onCreate = vi.fn();
-      fixture.componentRef.setInput('onCreate', onCreate);
-      widget.displayEditor();
-      type('432');
+      const { answer: added, onCreate } = holdStoreWithEditorOn('432');
 
       const saving = widget.saveFrequency();
       widget.cancel();
@@ -219,12 +221,7 @@ describe('FrequencyInputComponent', () => {
     });
 
     it('stores once for taps on Add that come before the saving state is shown', async () => {
-      const added = deferred<boolean>();
-      store.addMyFrequencyIfNew.mockReturnValue(added.promise);
-      const onCreate = vi.fn();
-      fixture.componentRef.setInput('onCreate', onCreate);
-      widget.displayEditor();
-      type('432');
+      const { answer: added, onCreate } = holdStoreWithEditorOn('432');
 
       addButton().click();
       addButton().click();
