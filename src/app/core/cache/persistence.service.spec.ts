@@ -227,6 +227,13 @@ describe('PersistenceService', () => {
       await expect(service.hasBeenPersisted(['languages'])).rejects.toThrow('database closed');
     });
 
+    it('counts a copy whose stored text is not JSON as not stored, so the guard fetches it again', async () => {
+      setUp({ languages_update: 1, i18n_update: 1, sources_update: 1, languages: [], sources: [] });
+      store.entries.set('i18n', 'not json');
+
+      await expect(service.isBasicsPersisted()).resolves.toBe(false);
+    });
+
     it('isBasicsPersisted needs the stamps of languages, i18n and sources', async () => {
       setUp({ languages_update: 1, i18n_update: 1 });
       await expect(service.isBasicsPersisted()).resolves.toBe(false);
