@@ -1,17 +1,24 @@
 import { Page, expect, test } from '@playwright/test';
 
+import { addIndexedDbViews } from './indexed-db';
 import { DEV_URL, recordConsole, storedRows, waitForStored } from './support';
 
 const NOT_SAVED = 'Your change could not be saved.';
 const KEPT_ASIDE = 'Your saved data could not be read. It was kept aside, and the app started with empty data.';
 
-async function createFrequency(page: Page, value: string): Promise<void> {
+const editor = (page: Page) => page.locator('app-my-frequencies frequency-input');
+
+/** Opens the frequency editor and types the value; Add is left to the caller. */
+async function typeFrequency(page: Page, value: string): Promise<void> {
   // A page in the background runs no animation frames, and the editor slides in on them.
   await page.bringToFront();
-  const input = page.locator('app-my-frequencies frequency-input');
-  await input.locator('.create-button').click();
-  await input.locator('.frequency-field input').fill(value);
-  await input.locator('.add-button').click();
+  await editor(page).locator('.create-button').click();
+  await editor(page).locator('.frequency-field input').fill(value);
+}
+
+async function createFrequency(page: Page, value: string): Promise<void> {
+  await typeFrequency(page, value);
+  await editor(page).locator('.add-button').click();
 }
 
 const labels = (page: Page) => page.locator('app-my-frequencies .frequency-label');
@@ -27,12 +34,7 @@ async function ownFrequencies(page: Page): Promise<number[]> {
  */
 async function fillStorage(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const database = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('filler', 1);
-      open.onupgradeneeded = () => open.result.createObjectStore('bytes');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
+    const database = await openDatabase('filler', 'bytes');
     const put = (key: number) =>
       new Promise<boolean>((resolve) => {
         const transaction = database.transaction('bytes', 'readwrite');
@@ -47,8 +49,13 @@ async function fillStorage(page: Page): Promise<void> {
   });
 }
 
+test.beforeEach(({ page }) => addIndexedDbViews(page));
+
 test.describe('stored data under faults', () => {
-  test('while storage refuses writes, a change is refused, told, undone, and a restart still works', async ({ page, context }) => {
+  test('while storage refuses writes, a change is refused, told, undone, and a restart still works', async ({
+    page,
+    context,
+  }) => {
     const lines = recordConsole(page);
     // Chromium keeps its idea of the space left for a while, so the quota is set before the first write.
     const cdp = await context.newCDPSession(page);
@@ -61,7 +68,7 @@ test.describe('stored data under faults', () => {
     await fillStorage(page);
     await createFrequency(page, '528');
     await expect(page.locator('ion-toast')).toContainText(NOT_SAVED);
-    const input = page.locator('app-my-frequencies frequency-input');
+    const input = editor(page);
     await expect(input.locator('.add-button')).toBeEnabled();
     await expect(input.locator('.frequency-field input')).toHaveValue('528');
     await expect(labels(page)).toHaveText(['432 Hz']);
@@ -92,14 +99,9 @@ test.describe('stored data under faults', () => {
     await createFrequency(page, '100');
     await createFrequency(other, '200');
     // Both saves under way at once: the second page's Add is tapped while the first page's save runs.
-    const input = page.locator('app-my-frequencies frequency-input');
-    await input.locator('.create-button').click();
-    await input.locator('.frequency-field input').fill('300');
-    const otherInput = other.locator('app-my-frequencies frequency-input');
-    await other.bringToFront();
-    await otherInput.locator('.create-button').click();
-    await otherInput.locator('.frequency-field input').fill('400');
-    await Promise.all([input.locator('.add-button').click(), otherInput.locator('.add-button').click()]);
+    await typeFrequency(page, '300');
+    await typeFrequency(other, '400');
+    await Promise.all([editor(page).locator('.add-button').click(), editor(other).locator('.add-button').click()]);
     await other.goto(`${DEV_URL}/frequencies`);
     await expect(other.locator('app-frequency .frequency-row').first()).toBeVisible();
     await createFrequency(page, '500');
@@ -114,48 +116,25 @@ test.describe('stored data under faults', () => {
     expect(await ownFrequencies(page)).toEqual([100, 200, 300, 400, 500]);
   });
 
+  // Each runs in the page, over the image the app saved.
   const damages: Array<[string, () => Promise<void>]> = [
-    [
-      'a garbled manifest',
-      () =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open('halvex_db');
-          open.onsuccess = () => {
-            const transaction = open.result.transaction('images', 'readwrite');
-            transaction.objectStore('images').put('{"length": 9', 'browser');
-            transaction.oncomplete = () => (open.result.close(), resolve());
-            transaction.onabort = () => reject(transaction.error);
-          };
-        }),
-    ],
+    ['a garbled manifest', () => editImages((store) => [store.put('{"length": 9', 'browser')])],
     [
       'its last chunk missing',
       () =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open('halvex_db');
-          open.onsuccess = () => {
-            const transaction = open.result.transaction('images', 'readwrite');
-            const store = transaction.objectStore('images');
-            const manifest = store.get('browser');
-            manifest.onsuccess = () => store.delete(['browser', (manifest.result as { chunks: number }).chunks - 1]);
-            transaction.oncomplete = () => (open.result.close(), resolve());
-            transaction.onabort = () => reject(transaction.error);
-          };
+        editImages((store) => {
+          const manifest = store.get('browser');
+          manifest.onsuccess = () => store.delete(['browser', (manifest.result as { chunks: number }).chunks - 1]);
+          return [manifest];
         }),
     ],
     [
       'a zeroed header',
       () =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open('halvex_db');
-          open.onsuccess = () => {
-            const transaction = open.result.transaction('images', 'readwrite');
-            const store = transaction.objectStore('images');
-            const first = store.get(['browser', 0]);
-            first.onsuccess = () => store.put((first.result as Uint8Array).fill(0, 0, 100), ['browser', 0]);
-            transaction.oncomplete = () => (open.result.close(), resolve());
-            transaction.onabort = () => reject(transaction.error);
-          };
+        editImages((store) => {
+          const first = store.get(['browser', 0]);
+          first.onsuccess = () => store.put((first.result as Uint8Array).fill(0, 0, 100), ['browser', 0]);
+          return [first];
         }),
     ],
   ];
@@ -203,47 +182,9 @@ test.describe('stored data under faults', () => {
 
     await page.goto(`${DEV_URL}/my-halvex/frequencies`);
     const before = (await ownFrequencies(page)).length;
-    const input = page.locator('app-my-frequencies frequency-input');
-    await input.locator('.create-button').click();
-    await input.locator('.frequency-field input').fill('1234.5');
-    await input.locator('.add-button').dblclick();
+    await typeFrequency(page, '1234.5');
+    await editor(page).locator('.add-button').dblclick();
     await expect(labels(page).filter({ hasText: '1234.5 Hz' })).toHaveCount(1);
     await expect.poll(async () => (await ownFrequencies(page)).length).toBe(before + 1);
-  });
-});
-
-declare global {
-  function rawEntries(name: string): Promise<unknown>;
-  function imageNames(): Promise<string[]>;
-}
-
-test.beforeEach(async ({ page }) => {
-  // Raw views of the image store: what is stored under a name and its chunks, and the names stored.
-  await page.addInitScript(() => {
-    const withStore = <T>(work: (store: IDBObjectStore) => IDBRequest<T>[], pick: (results: unknown[]) => T) =>
-      new Promise<T>((resolve, reject) => {
-        const open = indexedDB.open('halvex_db');
-        open.onsuccess = () => {
-          const requests = work(open.result.transaction('images', 'readonly').objectStore('images'));
-          const transaction = requests[0].transaction!;
-          transaction.oncomplete = () => (open.result.close(), resolve(pick(requests.map((request) => request.result))));
-          transaction.onabort = () => reject(transaction.error);
-        };
-      });
-    Object.assign(window, {
-      rawEntries: (name: string) =>
-        withStore(
-          (store) => [store.get(name), store.getAll(IDBKeyRange.bound([name, 0], [name, Infinity]))],
-          ([manifest, chunks]) => ({
-            manifest: typeof manifest === 'object' && manifest !== null ? { ...manifest, revision: undefined } : manifest,
-            chunks: (chunks as Uint8Array[]).map((chunk) => Array.from(chunk.subarray(0, 64)).join(',') + `/${chunk.length}`),
-          }),
-        ),
-      imageNames: () =>
-        withStore(
-          (store) => [store.getAllKeys()],
-          ([keys]) => (keys as IDBValidKey[]).filter((key): key is string => typeof key === 'string'),
-        ),
-    });
   });
 });
