@@ -202,6 +202,21 @@ describe('AddSequenceModal', () => {
     });
   });
 
+  it('edits a stored sequence without a frequencies list: Add stays disabled until the picker fills one', async () => {
+    const record = { name: 'Old', description: '', source: 0, id: 'id-9' } as unknown as Sequence;
+    await open(record);
+    expect(addButton().disabled).toBe(true);
+    expect(rows()).toEqual([]);
+
+    pickerAnswers({ selectedFrequencies: [432, 528] });
+    await modal.openAddFrequencies();
+    fixture.detectChanges();
+    expect(modalController.create.mock.calls[0][0].componentProps.selectedFrequencies).toBe(record.frequencies);
+    expect(record.frequencies).toEqual([432, 528]);
+    expect(rows()).toEqual(['432 Hz', '528 Hz']);
+    expect(addButton().disabled).toBe(false);
+  });
+
   describe('reorder', () => {
     /** Completes a drag the way the reorder group does when given a list: the list itself is reordered. */
     function drag(from: number, to: number): void {

@@ -27,7 +27,7 @@ export class AddSequenceModal {
   ) {}
 
   canSave(): boolean {
-    return this.sequence.name !== '' && this.sequence.frequencies.length > 0;
+    return this.sequence.name !== '' && Array.isArray(this.sequence.frequencies) && this.sequence.frequencies.length > 0;
   }
 
   /** Starts the store's write and closes at once; a failed write is only logged. */
@@ -43,17 +43,25 @@ export class AddSequenceModal {
   async openAddFrequencies(): Promise<void> {
     const modal = await this.modalController.create({
       component: AddFrequencyModal,
-      componentProps: { selectedFrequencies: this.sequence.frequencies },
+      componentProps: { selectedFrequencies: this.editableFrequencies() },
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<FrequencyChoice>();
     if (data?.selectedFrequencies) {
-      mergeFrequencies(this.sequence.frequencies, data.selectedFrequencies);
+      mergeFrequencies(this.editableFrequencies(), data.selectedFrequencies);
     }
   }
 
   /** Moves the dragged value within the record's own list. */
   reorderFrequencies(event: CustomEvent<ReorderEndEventDetail>): void {
-    event.detail.complete(this.sequence.frequencies);
+    event.detail.complete(this.editableFrequencies());
+  }
+
+  /** The record's own list; a stored sequence that lacks one is given an empty list to edit. */
+  private editableFrequencies(): number[] {
+    if (!Array.isArray(this.sequence.frequencies)) {
+      this.sequence.frequencies = [];
+    }
+    return this.sequence.frequencies;
   }
 }
