@@ -3,7 +3,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 
 import { CLOUD_STORE, CloudStore, DocumentData } from './cloud-store';
 import { DocumentService } from './document.service';
-import { existing, isHz, isMap } from './document-checks';
+import { existing, isHz, isMap, wellFormedEntries } from './document-checks';
 
 /** The catalogue's single frequencies: a map from each Hz value's text form to the value. */
 @Injectable({ providedIn: 'root' })
@@ -37,12 +37,13 @@ export class FrequencyService extends DocumentService<number> {
     return isHz(hz) ? hz : undefined;
   }
 
+  /** The values that are frequencies; any other is dropped (and logged), the rest kept. */
   fromDocumentToObjects(data: DocumentData | undefined): number[] {
-    const values = Object.values(this.frequencyMap(data));
-    if (!values.every(isHz)) {
-      throw new Error('the cloud document "frequencies" holds a value that is not a frequency');
+    const values = wellFormedEntries(this.documentName, Object.entries(this.frequencyMap(data)), isHz);
+    if (!values) {
+      throw new Error('the cloud document "frequencies" holds no value that is a frequency');
     }
-    return values;
+    return values.map(([, hz]) => hz);
   }
 
   fromItemsToDocument(items: number[]): DocumentData {
