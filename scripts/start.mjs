@@ -1,5 +1,6 @@
 // Runs the app locally: installs what is missing, starts the local news server and
 // serves the app with the bundled cloud backend on http://localhost:${PORT:-8100}.
+// The development server's settings live in a file of their own (see build-settings.mjs).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -17,21 +18,33 @@ if (!existsSync(`${root}/node_modules/.bin/ng`)) {
   run('npm', ['ci', '--no-audit', '--no-fund']);
 }
 
-const env = { ...process.env, HALVEX_CONTENTFUL_HOST: process.env.HALVEX_CONTENTFUL_HOST || `127.0.0.1:${cmsPort}` };
-if (!process.env.HALVEX_CONTENTFUL_HOST) env.HALVEX_CONTENTFUL_INSECURE = 'true';
-run('node', ['scripts/build-settings.mjs'], env);
-
-const children = [];
-if (!process.env.HALVEX_CONTENTFUL_HOST) {
-  children.push(spawn('node', ['scripts/cms-server.mjs'], { cwd: root, stdio: 'inherit', env: { ...env, HALVEX_CMS_PORT: cmsPort } }));
+const localNews = !process.env.HALVEX_CONTENTFUL_HOST;
+let cms;
+if (localNews) {
+  const { startCmsServer } = await import('./cms-server.mjs');
+  try {
+    cms = await startCmsServer({ port: Number(cmsPort) });
+  } catch (error) {
+    if (error?.code !== 'EADDRINUSE') throw error;
+    console.error(`npm start: the news port ${cmsPort} is taken; stop what uses it or set HALVEX_CMS_PORT to a free port.`);
+    process.exit(1);
+  }
+  console.log(`news server listening on ${cms.url}`);
 }
-const ng = spawn('npx', ['ng', 'serve', '--host', 'localhost', '--port', port], { cwd: root, stdio: 'inherit', env });
-children.push(ng);
 
-const stop = () => children.forEach((child) => child.exitCode === null && child.kill('SIGTERM'));
+const env = { ...process.env, HALVEX_CONTENTFUL_HOST: process.env.HALVEX_CONTENTFUL_HOST || `127.0.0.1:${cmsPort}` };
+if (localNews) env.HALVEX_CONTENTFUL_INSECURE = 'true';
+run('node', ['scripts/build-settings.mjs', 'serve'], env);
+
+const ng = spawn('npx', ['ng', 'serve', '--configuration', 'serve', '--host', 'localhost', '--port', port], { cwd: root, stdio: 'inherit', env });
+
+const stop = () => {
+  if (ng.exitCode === null) ng.kill('SIGTERM');
+  cms?.close();
+};
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 ng.on('exit', (code) => {
-  stop();
+  cms?.close();
   process.exit(code ?? 0);
 });
