@@ -1,8 +1,17 @@
-import { Page } from '@playwright/test';
+import { Page, expect } from '@playwright/test';
 import initSqlJs from 'sql.js';
 
 export const PROD_URL = `http://localhost:${process.env.E2E_PROD_PORT || 8300}`;
 export const DEV_URL = `http://localhost:${process.env.E2E_DEV_PORT || 8301}`;
+
+/** Creates an own frequency through the input at the top of the own frequencies tab, and waits for its row. */
+export async function createFrequency(page: Page, value: string): Promise<void> {
+  const input = page.locator('app-my-frequencies frequency-input');
+  await input.locator('.create-button').click();
+  await input.locator('.frequency-field input').fill(value);
+  await input.locator('.add-button').click();
+  await expect(page.locator('app-my-frequencies .frequency-label', { hasText: new RegExp(`^${value} Hz$`) })).toBeVisible();
+}
 
 /** Collects the page's console lines from the start. */
 export function recordConsole(page: Page): string[] {

@@ -29,7 +29,7 @@ export type PostsClientFactory = (settings: ContentfulClientSettings) => PostsCl
  * Time allowed for one CMS request. The client's own retries (five, with growing waits) kept an unreachable CMS
  * on the loading placeholder for about 19 s; one bounded attempt fails within this time.
  */
-export const POSTS_REQUEST_TIMEOUT_MS = 4000;
+export const POSTS_REQUEST_TIMEOUT_MS = 3500;
 
 /** A Contentful delivery client; linked assets come resolved in place. */
 export function createPostsClient(settings: ContentfulClientSettings): PostsClient {
