@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
+import config from '../playwright.config';
 import { DEV_URL, PROD_URL } from './support';
 
 async function switchToGerman(page: Page): Promise<void> {
@@ -9,7 +10,10 @@ async function switchToGerman(page: Page): Promise<void> {
   await expect(page.locator('ion-menu ion-item ion-label').first()).toHaveText('Startseite');
 }
 
-/** Texts of the screen on show that run past the right edge of the window; texts cut with an ellipsis do not count. */
+/**
+ * Texts of the screen on show that run past the right edge of the window. Texts cut with an ellipsis, and texts
+ * that stand wholly outside a box that clips them (the hidden half of the frequency input), do not count.
+ */
 function textsPastTheEdge(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const screen = document.querySelector('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-router-outlet .ion-page:not(.ion-page-hidden)') ??
@@ -19,12 +23,16 @@ function textsPastTheEdge(page: Page): Promise<string[]> {
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent?.trim();
       if (!text) continue;
-      const cut = (element: Element | null): boolean =>
-        !!element && (getComputedStyle(element).textOverflow === 'ellipsis' || cut(element.parentElement));
-      if (cut(node.parentElement)) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       const box = range.getBoundingClientRect();
+      const cut = (element: Element | null): boolean => {
+        if (!element) return false;
+        const style = getComputedStyle(element);
+        const clips = style.overflowX !== 'visible' && box.left >= element.getBoundingClientRect().right;
+        return style.textOverflow === 'ellipsis' || clips || cut(element.parentElement);
+      };
+      if (cut(node.parentElement)) continue;
       if (box.width > 0 && box.right > window.innerWidth + 1) past.push(text);
     }
     return past;
@@ -58,35 +66,44 @@ test.describe('layout on a phone', () => {
       await expect(page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-title').last()).toBeVisible();
       await expect.poll(() => textsPastTheEdge(page), path).toEqual([]);
     }
+    await page.goto(`${DEV_URL}/my-halvex/frequencies`);
+    await page.locator('app-my-frequencies .create-button').click();
+    await expect(page.locator('app-my-frequencies .add-button')).toBeInViewport({ ratio: 1 });
+    await expect.poll(() => textsPastTheEdge(page), 'frequency input, open').toEqual([]);
   });
 
-  for (const [width, height, how] of [
-    [390, 844, 'shows every paragraph'],
-    [844, 390, 'scrolls with a visible scroll bar'],
-  ] as const) {
-    test(`at ${width} x ${height} the disclaimer ${how} before "I agree"`, async ({ page }) => {
-      await page.setViewportSize({ width, height });
-      await page.goto(`${PROD_URL}/`);
-      const message = page.locator('ion-alert .alert-message');
-      await expect(message.locator('p')).toHaveCount(5, { timeout: 15_000 });
-      await expect(page.locator('ion-alert').getByRole('button', { name: 'I agree' })).toBeInViewport();
-      const box = await message.evaluate((element) => {
-        const frame = element.getBoundingClientRect();
-        return {
-          hidden: Array.from(element.querySelectorAll('p'), (paragraph) => paragraph.getBoundingClientRect())
-            .filter((paragraph) => paragraph.top < frame.top || paragraph.bottom > frame.bottom).length,
-          scrolls: element.scrollHeight > element.clientHeight,
-          scrollBar: element.offsetWidth - element.clientWidth,
-        };
+  test.describe('disclaimer', () => {
+    // Scroll bars are hidden in headless Chromium unless asked for.
+    test.use({ launchOptions: { ...config.use?.launchOptions, ignoreDefaultArgs: ['--hide-scrollbars'] } });
+
+    for (const [width, height, how] of [
+      [390, 844, 'shows every paragraph'],
+      [844, 390, 'scrolls with a visible scroll bar'],
+    ] as const) {
+      test(`at ${width} x ${height} the disclaimer ${how} before "I agree"`, async ({ page }) => {
+        await page.setViewportSize({ width, height });
+        await page.goto(`${PROD_URL}/`);
+        const message = page.locator('ion-alert .alert-message');
+        await expect(message.locator('p')).toHaveCount(5, { timeout: 15_000 });
+        await expect(page.locator('ion-alert').getByRole('button', { name: 'I agree' })).toBeInViewport();
+        const box = await message.evaluate((element) => {
+          const frame = element.getBoundingClientRect();
+          return {
+            hidden: Array.from(element.querySelectorAll('p'), (paragraph) => paragraph.getBoundingClientRect())
+              .filter((paragraph) => paragraph.top < frame.top || paragraph.bottom > frame.bottom).length,
+            scrolls: element.scrollHeight > element.clientHeight,
+            scrollBar: element.offsetWidth - element.clientWidth,
+          };
+        });
+        if (height > width) {
+          expect(box.hidden).toBe(0);
+        } else {
+          expect(box.scrolls).toBe(true);
+          expect(box.scrollBar).toBeGreaterThan(0);
+        }
       });
-      if (height > width) {
-        expect(box.hidden).toBe(0);
-      } else {
-        expect(box.scrolls).toBe(true);
-        expect(box.scrollBar).toBeGreaterThan(0);
-      }
-    });
-  }
+    }
+  });
 
   test('one look: primary toolbars, one create-button style, the current tone as the headline of the player', async ({ page }) => {
     const createButtonLook = (selector: string) =>

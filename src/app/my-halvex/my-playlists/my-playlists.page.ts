@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonItemSliding, ModalController, Platform } from '@ionic/angular';
 import { Observable, map } from 'rxjs';
@@ -12,6 +12,8 @@ import { SlidingListPage } from '../sliding-list.page';
 import { AddPlaylistModal } from './add-playlist-modal/add-playlist.modal';
 import { PlaylistDetailsModal } from './playlist-details-modal/playlist-details.modal';
 import { playlistPlayerItems } from './playlist-player-items';
+import { dialogLabel } from '../../shared/dialog-label';
+import { TranslatePipe } from '../../core/translation/translate.pipe';
 
 /** The playlists tab: own playlists by name, each to play, open, edit or remove. */
 @Component({
@@ -23,6 +25,8 @@ import { playlistPlayerItems } from './playlist-player-items';
 export class MyPlaylistsPage extends SlidingListPage {
   readonly isAndroid: boolean;
   readonly playlists: Observable<Playlist[]>;
+
+  private readonly translate = inject(TranslatePipe);
 
   constructor(
     readonly myHalvexService: MyHalvexService,
@@ -41,12 +45,17 @@ export class MyPlaylistsPage extends SlidingListPage {
     const modal = await this.modalController.create({
       component: AddPlaylistModal,
       componentProps: playlist ? { playlist } : undefined,
+      ...dialogLabel(playlist ? playlist.name : this.translate.transform('myhalvex.createplaylist')),
     });
     await modal.present();
   }
 
   async openPlaylistDetails(playlist: Playlist): Promise<void> {
-    const modal = await this.modalController.create({ component: PlaylistDetailsModal, componentProps: { playlist } });
+    const modal = await this.modalController.create({
+      component: PlaylistDetailsModal,
+      componentProps: { playlist },
+      ...dialogLabel(`Playlist - ${playlist.name}`),
+    });
     await modal.present();
   }
 

@@ -114,6 +114,7 @@ describe('MySequencesPage', () => {
       expect(modalController.create).toHaveBeenCalledWith({
         component: SequenceDetailsComponent,
         componentProps: { sequence: collection['id-zen'] },
+        htmlAttributes: { 'aria-label': 'Zen' },
       });
       expect(modalController.create.mock.calls[0][0].componentProps.sequence).toBe(collection['id-zen']);
       expect(modal.present).toHaveBeenCalled();
@@ -179,7 +180,11 @@ describe('MySequencesPage', () => {
       start(null);
       element().querySelector('.my-halvex-add-button ion-button')?.dispatchEvent(new Event('click'));
       await fixture.whenStable();
-      expect(modalController.create).toHaveBeenCalledWith({ component: AddSequenceModal, componentProps: {} });
+      expect(modalController.create).toHaveBeenCalledWith({
+        component: AddSequenceModal,
+        componentProps: {},
+        htmlAttributes: { 'aria-label': 'text of myhalvex.createsequence' },
+      });
       expect(modal.present).toHaveBeenCalled();
     });
 
@@ -188,7 +193,11 @@ describe('MySequencesPage', () => {
       start({ a: record });
       const row = slidingRow();
       await page.editMySequence(record, row);
-      expect(modalController.create).toHaveBeenCalledWith({ component: AddSequenceModal, componentProps: { sequence: record } });
+      expect(modalController.create).toHaveBeenCalledWith({
+        component: AddSequenceModal,
+        componentProps: { sequence: record },
+        htmlAttributes: { 'aria-label': record.name },
+      });
       expect(modalController.create.mock.calls[0][0].componentProps.sequence).toBe(record);
       expect(calls).toEqual(['present', 'close']);
     });

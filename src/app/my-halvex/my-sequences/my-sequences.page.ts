@@ -14,6 +14,7 @@ import { PlayerService } from '../../player/player.service';
 import { confirmRemoval } from '../confirm-removal';
 import { SlidingListPage } from '../sliding-list.page';
 import { AddSequenceModal } from './add-sequence-modal/add-sequence.modal';
+import { dialogLabel } from '../../shared/dialog-label';
 
 /** The user's own sequences by name: play, details, edit and remove. */
 @Component({
@@ -45,12 +46,17 @@ export class MySequencesPage extends SlidingListPage {
     const modal = await this.modalController.create({
       component: AddSequenceModal,
       componentProps: sequence ? { sequence } : {},
+      ...dialogLabel(sequence ? sequence.name : this.translate.transform('myhalvex.createsequence')),
     });
     await modal.present();
   }
 
   async openSequenceDetails(sequence: Sequence): Promise<void> {
-    const modal = await this.modalController.create({ component: SequenceDetailsComponent, componentProps: { sequence } });
+    const modal = await this.modalController.create({
+      component: SequenceDetailsComponent,
+      componentProps: { sequence },
+      ...dialogLabel(sequence.name),
+    });
     await modal.present();
   }
 

@@ -254,6 +254,7 @@ describe('SequencesPage', () => {
       expect(createModal).toHaveBeenCalledExactlyOnceWith({
         component: SequenceDetailsComponent,
         componentProps: { sequence: { name: 'Relax', description: 'Unwind after work', frequencies: [3], source: 2 } },
+        htmlAttributes: { 'aria-label': 'Relax' },
       });
       expect(present).toHaveBeenCalledTimes(1);
       expect(play).not.toHaveBeenCalled();

@@ -14,6 +14,7 @@ import { PlayerService } from '../../player/player.service';
 import { CatalogueLoader } from '../catalogue-loader';
 import { SequenceDetailsComponent } from './sequence-details/sequence-details.component';
 import { sequencePlayerItems } from './sequence-details/sequence-player-items';
+import { dialogLabel } from '../../shared/dialog-label';
 
 /** The catalogue's sequences by name, searchable by name and description; opens a sequence's details or plays it. */
 @Component({
@@ -60,7 +61,11 @@ export class SequencesPage implements OnDestroy {
   }
 
   async openSequenceDetails(sequence: Sequence): Promise<void> {
-    const modal = await this.modalController.create({ component: SequenceDetailsComponent, componentProps: { sequence } });
+    const modal = await this.modalController.create({
+      component: SequenceDetailsComponent,
+      componentProps: { sequence },
+      ...dialogLabel(sequence.name),
+    });
     await modal.present();
   }
 

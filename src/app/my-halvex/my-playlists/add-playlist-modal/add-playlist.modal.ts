@@ -1,10 +1,12 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { ModalController, ReorderEndCustomEvent } from '@ionic/angular';
 
 import { MyHalvexService } from '../../../core/library/my-halvex.service';
 import { Playlist } from '../../../core/library/library.model';
 import { SetSequencesModal } from '../set-sequences-modal/set-sequences.modal';
 import { SequencePickerResult } from '../set-sequences-modal/sequence-picker.model';
+import { dialogLabel } from '../../../shared/dialog-label';
+import { TranslatePipe } from '../../../core/translation/translate.pipe';
 
 /** Creates or edits one own playlist, working on the given record itself; only Add stores it. */
 @Component({
@@ -18,6 +20,8 @@ export class AddPlaylistModal {
 
   /** Set from the first Add until the window closes: a second tap would store a new playlist twice. */
   private saving = false;
+
+  private readonly translate = inject(TranslatePipe);
 
   constructor(
     readonly myHalvexService: MyHalvexService,
@@ -53,6 +57,7 @@ export class AddPlaylistModal {
     const modal = await this.modalController.create({
       component: SetSequencesModal,
       componentProps: { selectedSequences: this.playlist.sequences },
+      ...dialogLabel(this.translate.transform('myhalvex.addplaylist.setsequences')),
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<SequencePickerResult>();

@@ -8,6 +8,7 @@ import { logFailure } from '../../../core/log-failure';
 import { SequenceDetailsComponent } from '../../../pages/sequences/sequence-details/sequence-details.component';
 import { PlayerService } from '../../../player/player.service';
 import { playlistPlayerItems } from '../playlist-player-items';
+import { dialogLabel } from '../../../shared/dialog-label';
 
 /** One own playlist with its sequences; plays it whole or opens a sequence's details above it. */
 @Component({
@@ -39,7 +40,11 @@ export class PlaylistDetailsModal {
     if (!sequence) {
       return;
     }
-    const modal = await this.modalController.create({ component: SequenceDetailsComponent, componentProps: { sequence } });
+    const modal = await this.modalController.create({
+      component: SequenceDetailsComponent,
+      componentProps: { sequence },
+      ...dialogLabel(sequence.name),
+    });
     await modal.present();
   }
 

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
@@ -6,6 +6,8 @@ import { MyHalvexService } from '../../../core/library/my-halvex.service';
 import { MyCollection, RecordId, Sequence } from '../../../core/library/library.model';
 import { AddSequenceModal } from '../../my-sequences/add-sequence-modal/add-sequence.modal';
 import { SequencePickerResult, SequencePickerRow } from './sequence-picker.model';
+import { dialogLabel } from '../../../shared/dialog-label';
+import { TranslatePipe } from '../../../core/translation/translate.pipe';
 
 /**
  * Lists every own sequence with a tick box: the given choice first, ticked, then the others in stored order.
@@ -25,6 +27,8 @@ export class SetSequencesModal implements OnInit, OnDestroy {
 
   private subscription?: Subscription;
 
+  private readonly translate = inject(TranslatePipe);
+
   constructor(
     private readonly modalController: ModalController,
     readonly myHalvexService: MyHalvexService,
@@ -43,7 +47,10 @@ export class SetSequencesModal implements OnInit, OnDestroy {
 
   /** Opens the sequence editor for a new sequence; the store's next map brings it here. */
   async openAddSequence(): Promise<void> {
-    const modal = await this.modalController.create({ component: AddSequenceModal });
+    const modal = await this.modalController.create({
+      component: AddSequenceModal,
+      ...dialogLabel(this.translate.transform('myhalvex.createsequence')),
+    });
     await modal.present();
   }
 

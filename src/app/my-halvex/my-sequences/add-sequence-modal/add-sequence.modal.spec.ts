@@ -158,6 +158,7 @@ describe('AddSequenceModal', () => {
       expect(modalController.create).toHaveBeenCalledWith({
         component: AddFrequencyModal,
         componentProps: { selectedFrequencies: record.frequencies },
+        htmlAttributes: { 'aria-label': 'myhalvex.addsequence.setfrequencies' },
       });
       expect(modalController.create.mock.calls[0][0].componentProps.selectedFrequencies).toBe(record.frequencies);
       expect(picker.present).toHaveBeenCalled();

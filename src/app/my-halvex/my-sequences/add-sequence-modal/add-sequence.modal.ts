@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { ModalController, ReorderEndEventDetail } from '@ionic/angular';
 
 import { Sequence } from '../../../core/library/library.model';
@@ -7,6 +7,8 @@ import { logFailure } from '../../../core/log-failure';
 import { AddFrequencyModal } from '../add-frequency-modal/add-frequency.modal';
 import { FrequencyChoice } from '../add-frequency-modal/frequency-choice.model';
 import { mergeFrequencies } from './merge-frequencies';
+import { dialogLabel } from '../../../shared/dialog-label';
+import { TranslatePipe } from '../../../core/translation/translate.pipe';
 
 /**
  * Creates or edits an own sequence. Works on the given record itself: every change shows wherever that object is
@@ -20,6 +22,8 @@ import { mergeFrequencies } from './merge-frequencies';
 })
 export class AddSequenceModal {
   @Input() sequence: Sequence = { name: '', description: '', frequencies: [], source: 0 };
+
+  private readonly translate = inject(TranslatePipe);
 
   constructor(
     private readonly myHalvexService: MyHalvexService,
@@ -44,6 +48,7 @@ export class AddSequenceModal {
     const modal = await this.modalController.create({
       component: AddFrequencyModal,
       componentProps: { selectedFrequencies: this.editableFrequencies() },
+      ...dialogLabel(this.translate.transform('myhalvex.addsequence.setfrequencies')),
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<FrequencyChoice>();
