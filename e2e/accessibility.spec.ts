@@ -11,9 +11,19 @@ async function audit(page: Page): Promise<string[]> {
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')} ${node.failureSummary ?? ''}`).join(' | ')}`);
 }
 
-/** Waits until no overlay or page is still animating in, so that axe sees the final colours. */
+/** Waits until no overlay or page is still animating in (shadow roots included), so that axe sees the final colours. */
 async function settled(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((animation) => animation.playState === 'running').length)).toBe(0);
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const roots: (Document | ShadowRoot)[] = [document];
+        document.querySelectorAll('*').forEach((element) => element.shadowRoot && roots.push(element.shadowRoot));
+        return roots
+          .flatMap((root) => root.getAnimations())
+          .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity).length;
+      }),
+    )
+    .toBe(0);
 }
 
 async function expectClean(page: Page, screen: string): Promise<void> {
@@ -79,8 +89,8 @@ test.describe('accessibility', () => {
     await page.locator('app-add-sequence-modal .my-halvex-add-button ion-button').click();
     await expect(page.locator('app-add-frequency-modal ion-checkbox').first()).toBeVisible();
     await expectClean(page, 'frequency picker');
-    await page.locator('app-add-frequency-modal .cancel-button').click();
-    await page.locator('app-add-sequence-modal .cancel-button').click();
+    await page.locator('app-add-frequency-modal ion-toolbar .cancel-button').click();
+    await page.locator('app-add-sequence-modal ion-toolbar .cancel-button').click();
     await expect(page.locator('app-add-sequence-modal')).toHaveCount(0);
 
     await page.locator('ion-tab-button[tab="playlists"]').click();

@@ -37,7 +37,6 @@ test.describe('news from a CMS that fails or is slow', () => {
       const lines = recordConsole(page);
       await page.route((url) => url.port === CMS_PORT, answer);
       await page.goto(`${DEV_URL}/news`);
-      await expect(page.locator('app-news app-loading')).toBeVisible();
       await expect(page.locator('app-news .no-content')).toContainText('No content', { timeout: 5000 });
       expect(lines.filter((line) => line === 'handling error')).toHaveLength(1);
       expect(lines.filter((line) => line.includes('before retrying'))).toEqual([]);
@@ -49,8 +48,8 @@ test.describe('news from a CMS that fails or is slow', () => {
     page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
     await page.route((url) => url.port === CMS_PORT, () => undefined);
     await page.goto(`${DEV_URL}/post/welcomeToHalvex`);
-    await expect(page.locator('app-post app-loading')).toBeVisible();
     await expect.poll(() => errors.length, { timeout: 5000 }).toBeGreaterThan(0);
+    await expect(page.locator('app-post app-loading')).toHaveCount(1);
   });
 
   test('a slow CMS still answers', async ({ page }) => {

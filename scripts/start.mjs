@@ -35,6 +35,8 @@ if (localNews) {
 const env = { ...process.env, HALVEX_CONTENTFUL_HOST: process.env.HALVEX_CONTENTFUL_HOST || `127.0.0.1:${cmsPort}` };
 if (localNews) env.HALVEX_CONTENTFUL_INSECURE = 'true';
 run('node', ['scripts/build-settings.mjs', 'serve'], env);
+// The sources import the builds' settings file, which the development server swaps for its own: it must exist.
+if (!existsSync(`${root}/src/environments/deployment.generated.ts`)) run('node', ['scripts/build-settings.mjs'], env);
 
 const ng = spawn('npx', ['ng', 'serve', '--configuration', 'serve', '--host', 'localhost', '--port', port], { cwd: root, stdio: 'inherit', env });
 
