@@ -1,7 +1,5 @@
 // Cost of one KeyValueService.put in Chromium with a small and a large database, and the size of the saved image.
 // Bundles bench/keyvalue-put.page.ts with the app's real services, serves it on 127.0.0.1 and drives Chromium.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -11,24 +9,15 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { build } from 'esbuild';
 
+import { chromiumPath } from '../scripts/settings.cjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PUTS = Number(process.env.BENCH_PUTS ?? 101);
 
 function findChromium() {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium'].filter(Boolean);
-  for (const candidate of candidates) {
-    if (existsSync(candidate)) {
-      return candidate;
-    }
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  const found = chromiumPath();
+  if (!found) throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  return found;
 }
 
 async function bundlePage() {

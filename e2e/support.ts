@@ -1,8 +1,10 @@
 import { Page, expect } from '@playwright/test';
 import initSqlJs from 'sql.js';
 
-export const PROD_URL = `http://localhost:${process.env.E2E_PROD_PORT || 8300}`;
-export const DEV_URL = `http://localhost:${process.env.E2E_DEV_PORT || 8301}`;
+import { e2eDevPort, e2eProdPort } from '../scripts/settings.cjs';
+
+export const PROD_URL = `http://localhost:${e2eProdPort()}`;
+export const DEV_URL = `http://localhost:${e2eDevPort()}`;
 
 /** Creates an own frequency through the input at the top of the own frequencies tab, and waits for its row. */
 export async function createFrequency(page: Page, value: string): Promise<void> {

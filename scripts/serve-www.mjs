@@ -2,12 +2,12 @@
 // Serves the production build in www/ (npm run build) on http://localhost:${PORT:-8100}, answering every route
 // with index.html. News come from the CMS host the build was made for: for the default build, run `npm run cms`.
 import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 
 import { serveFolder } from './serve-folder.mjs';
+import { appPort, root } from './settings.cjs';
 
-const folder = fileURLToPath(new URL('../www', import.meta.url));
-const port = Number(process.env.PORT || 8100);
+const folder = `${root}/www`;
+const port = Number(appPort());
 
 if (!existsSync(`${folder}/index.html`)) {
   console.error('serve:www: www/index.html is missing; run `npm run build` first.');

@@ -3,11 +3,10 @@
 // The development server's settings live in a file of their own (see build-settings.mjs).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const port = process.env.PORT || '8100';
-const cmsPort = process.env.HALVEX_CMS_PORT || '8101';
+import { appPort, cmsPort, root, usesLocalCms } from './settings.cjs';
+
+const port = appPort();
 
 function run(command, args, env = process.env) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
@@ -18,27 +17,30 @@ if (!existsSync(`${root}/node_modules/.bin/ng`)) {
   run('npm', ['ci', '--no-audit', '--no-fund']);
 }
 
-const localNews = !process.env.HALVEX_CONTENTFUL_HOST;
+const env = process.env;
 let cms;
-if (localNews) {
+if (usesLocalCms(env)) {
   const { startCmsServer } = await import('./cms-server.mjs');
   try {
-    cms = await startCmsServer({ port: Number(cmsPort) });
+    cms = await startCmsServer({ port: Number(cmsPort(env)) });
   } catch (error) {
     if (error?.code !== 'EADDRINUSE') throw error;
-    console.error(`npm start: the news port ${cmsPort} is taken; stop what uses it or set HALVEX_CMS_PORT to a free port.`);
+    console.error(`npm start: the news port ${cmsPort(env)} is taken; stop what uses it or set HALVEX_CMS_PORT to a free port.`);
     process.exit(1);
   }
   console.log(`news server listening on ${cms.url}`);
 }
 
-const env = { ...process.env, HALVEX_CONTENTFUL_HOST: process.env.HALVEX_CONTENTFUL_HOST || `127.0.0.1:${cmsPort}` };
-if (localNews) env.HALVEX_CONTENTFUL_INSECURE = 'true';
 run('node', ['scripts/build-settings.mjs', 'serve'], env);
 // The sources import the builds' settings file, which the development server swaps for its own: it must exist.
 if (!existsSync(`${root}/src/environments/deployment.generated.ts`)) run('node', ['scripts/build-settings.mjs'], env);
 
-const ng = spawn('npx', ['ng', 'serve', '--configuration', 'serve', '--host', 'localhost', '--port', port], { cwd: root, stdio: 'inherit', env });
+// ng itself, not through npx, so that stopping this script stops the server too.
+const ng = spawn(`${root}/node_modules/.bin/ng`, ['serve', '--configuration', 'serve', '--host', 'localhost', '--port', port], {
+  cwd: root,
+  stdio: 'inherit',
+  env,
+});
 
 const stop = () => {
   if (ng.exitCode === null) ng.kill('SIGTERM');

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 
 import { KeyValueService } from '../db/key-value.service';
@@ -8,10 +8,8 @@ import { NetworkService } from './network.service';
 /** Local copies of cloud documents, refreshed at most once every 24 hours while online. */
 @Injectable({ providedIn: 'root' })
 export class PersistenceService {
-  constructor(
-    private readonly keyValueService: KeyValueService,
-    private readonly networkService: NetworkService,
-  ) {}
+  private readonly keyValueService = inject(KeyValueService);
+  private readonly networkService = inject(NetworkService);
 
   /**
    * The copy stored under the key, refreshed first from the source's first value when it is older than

@@ -15,7 +15,7 @@ export const BROWSER_IMAGE_LOCATION = 'browser';
 const DATABASE_NAME = 'halvex_db';
 const LOGGING: LoggerOptions = ['error', 'query', 'schema'];
 
-/** Opens the one local database connection of the app and hands it out. */
+/** Opens the one local database connection of the app and hands it out. Provided app-wide by `UpgradeModule`. */
 @Injectable()
 export class DbService {
   private readonly imageStore = inject(BrowserImageStore);

@@ -4,7 +4,7 @@ import type { Repository } from 'typeorm';
 import { DbService } from './db.service';
 import { KeyValue } from './key-value.entity';
 
-/** Reads and writes whole values under text keys in the key-value table. */
+/** Reads and writes whole values under text keys in the key-value table. Provided app-wide by `UpgradeModule`. */
 @Injectable()
 export class KeyValueService {
   readonly dbService = inject(DbService);

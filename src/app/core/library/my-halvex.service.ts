@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject, firstValueFrom } from 'rxjs';
 
+import { isMap } from '../is-map';
 import { KeyValueService } from '../db/key-value.service';
 import { StorageKeys } from '../db/storage-keys';
 import { logFailure } from '../log-failure';
@@ -13,7 +14,7 @@ const LIBRARY_KEYS: LibraryKey[] = [StorageKeys.MY_FREQUENCIES, StorageKeys.MY_S
 
 /** A stored value counts as a map only when it is a plain object; anything else reads as no map. */
 function isCollection(value: unknown): value is MyCollection<unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isMap(value);
 }
 
 function lookUp<T>(collection: MyCollection<T> | null, id: RecordId): T | undefined {
@@ -27,6 +28,7 @@ function lookUp<T>(collection: MyCollection<T> | null, id: RecordId): T | undefi
 @Injectable({ providedIn: 'root' })
 export class MyHalvexService {
   readonly keyValueService = inject(KeyValueService);
+
   private readonly collections: Collections = {
     [StorageKeys.MY_FREQUENCIES]: new ReplaySubject<MyCollection<number> | null>(1),
     [StorageKeys.MY_SEQUENCES]: new ReplaySubject<MyCollection<Sequence> | null>(1),

@@ -1,9 +1,10 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { CacheKeys } from '../cache/cache-keys';
 import { PersistenceService } from '../cache/persistence.service';
 import { LanguageService } from '../cloud/language.service';
 import { KeyValueService } from '../db/key-value.service';
+import { FALLBACK_LOCALE } from '../translation/localized-text';
 import { TranslationService } from '../translation/translation.service';
 import { Language, Settings } from './settings.model';
 
@@ -12,20 +13,18 @@ const SETTINGS_KEY = 'settings';
 /** The one shared settings record, the language lists, and the translation locale that follows them. */
 @Injectable({ providedIn: 'root' })
 export class SettingsService {
+  private readonly keyValueService = inject(KeyValueService);
+  private readonly persistenceService = inject(PersistenceService);
+  private readonly languageService = inject(LanguageService);
+  private readonly translationService = inject(TranslationService);
+
   settings: Settings = null as unknown as Settings;
   languages: Language[] = [];
   publicLanguages: Language[] = [];
 
-  constructor(
-    private readonly keyValueService: KeyValueService,
-    private readonly persistenceService: PersistenceService,
-    private readonly languageService: LanguageService,
-    private readonly translationService: TranslationService,
-  ) {}
-
   static getStaticDefaultLanguage(): Language {
     return {
-      code: 'en-US',
+      code: FALLBACK_LOCALE,
       enName: 'English',
       isDefault: true,
       isPublic: true,
@@ -68,6 +67,11 @@ export class SettingsService {
     this.translationService.setLocale(settings.language.code);
     await this.keyValueService.put<Settings>(SETTINGS_KEY, settings);
     return settings;
+  }
+
+  /** The code of the settings language; the default language's before any settings are loaded. */
+  getLanguageCode(): string {
+    return this.settings?.language?.code ?? SettingsService.getStaticDefaultLanguage().code;
   }
 
   getPublicLanguages(): Language[] {

@@ -6,7 +6,10 @@ import { UserInteractionKeys } from '../db/user-interaction-keys';
 import { LegacyStorage } from './legacy-storage.service';
 import { UpgradeTask } from './upgrade-task';
 
-/** Copies the personal library and the looped-sequence flag of earlier versions into the key-value table. */
+/**
+ * Copies the personal library and the looped-sequence flag of earlier versions into the key-value table.
+ * Registered by `UpgradeModule`.
+ */
 @Injectable()
 export class SqliteTransferTask extends UpgradeTask {
   readonly storage = inject(LegacyStorage);

@@ -1,5 +1,5 @@
 import { animate, state, style, transition, trigger } from '@angular/animations';
-import { Component, Input, OnDestroy, ViewChild } from '@angular/core';
+import { Component, Input, OnDestroy, ViewChild, inject } from '@angular/core';
 import { FormControl, Validators } from '@angular/forms';
 import { AlertController, IonInput } from '@ionic/angular';
 
@@ -32,6 +32,9 @@ const FOCUS_DELAY_MS = 255;
   ],
 })
 export class FrequencyInputComponent implements OnDestroy {
+  readonly myHalvexService = inject(MyHalvexService);
+  private readonly alertController = inject(AlertController);
+
   /** Called once the value is stored as a new own frequency. */
   @Input() onCreate?: FrequencyCallback;
   /** Called when the value already is an own frequency; without it the widget shows its own alert. */
@@ -46,11 +49,6 @@ export class FrequencyInputComponent implements OnDestroy {
   activeState: EditorState = 'closed';
   saving = false;
   private focusTimer?: ReturnType<typeof setTimeout>;
-
-  constructor(
-    readonly myHalvexService: MyHalvexService,
-    private readonly alertController: AlertController,
-  ) {}
 
   displayEditor(): void {
     this.activeState = 'open';

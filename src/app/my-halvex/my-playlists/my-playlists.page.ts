@@ -1,19 +1,17 @@
 import { Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonItemSliding, ModalController, Platform } from '@ionic/angular';
 import { Observable, map } from 'rxjs';
 
-import { MyHalvexService } from '../../core/library/my-halvex.service';
 import { toLibraryRows } from '../../core/library/library-rows';
 import { Playlist, RecordId } from '../../core/library/library.model';
-import { logFailure } from '../../core/log-failure';
-import { PlayerService } from '../../player/player.service';
+import { MyHalvexService } from '../../core/library/my-halvex.service';
+import { playlistPlayerItems } from '../../player/player-items';
+import { PlayerLauncher } from '../../player/player-launcher';
 import { SlidingListPage } from '../sliding-list.page';
 import { AddPlaylistModal } from './add-playlist-modal/add-playlist.modal';
 import { PlaylistDetailsModal } from './playlist-details-modal/playlist-details.modal';
-import { playlistPlayerItems } from './playlist-player-items';
-import { dialogLabel } from '../../shared/dialog-label';
 import { TranslatePipe } from '../../core/translation/translate.pipe';
+import { dialogLabel } from '../../shared/dialog-label';
 
 /** The playlists tab: own playlists by name, each to play, open, edit or remove. */
 @Component({
@@ -23,22 +21,13 @@ import { TranslatePipe } from '../../core/translation/translate.pipe';
   styleUrls: ['./my-playlists.page.scss'],
 })
 export class MyPlaylistsPage extends SlidingListPage {
-  readonly isAndroid: boolean;
-  readonly playlists: Observable<Playlist[]>;
-
+  private readonly myHalvexService = inject(MyHalvexService);
+  private readonly playerLauncher = inject(PlayerLauncher);
+  private readonly modalController = inject(ModalController);
   private readonly translate = inject(TranslatePipe);
 
-  constructor(
-    readonly myHalvexService: MyHalvexService,
-    private readonly playerService: PlayerService,
-    private readonly router: Router,
-    private readonly modalController: ModalController,
-    platform: Platform,
-  ) {
-    super();
-    this.isAndroid = platform.is('android');
-    this.playlists = this.myHalvexService.getMyPlaylists().pipe(map(toLibraryRows<Playlist>));
-  }
+  readonly isAndroid = inject(Platform).is('android');
+  readonly playlists: Observable<Playlist[]> = this.myHalvexService.getMyPlaylists().pipe(map(toLibraryRows<Playlist>));
 
   /** Opens the editing window on the playlist, or on a new record when none is given. */
   async openAddPlaylist(playlist?: Playlist): Promise<void> {
@@ -62,9 +51,7 @@ export class MyPlaylistsPage extends SlidingListPage {
   /** Plays the whole playlist from the player screen; the tap does not reach the row. */
   play(event: Event, playlist: Playlist): void {
     event.stopPropagation();
-    this.router.navigateByUrl('/player').catch(logFailure);
-    const items = playlistPlayerItems(playlist, (id) => this.myHalvexService.getMySequence(id));
-    this.playerService.play(items).catch(logFailure);
+    this.playerLauncher.playAndOpen(playlistPlayerItems(playlist, (id) => this.myHalvexService.getMySequence(id)));
   }
 
   async editMyPlaylist(playlist: Playlist, slidingItem: IonItemSliding): Promise<void> {

@@ -8,7 +8,7 @@ import { MyCollection, Sequence } from '../../core/library/library.model';
 import { MyHalvexService } from '../../core/library/my-halvex.service';
 import { TranslatePipe } from '../../core/translation/translate.pipe';
 import { TranslationService } from '../../core/translation/translation.service';
-import { SequenceDetailsComponent } from '../../pages/sequences/sequence-details/sequence-details.component';
+import { SequenceDetailsComponent } from '../../pages/sequence-details/sequence-details.component';
 import { PlayerService } from '../../player/player.service';
 import { AddSequenceModal } from './add-sequence-modal/add-sequence.modal';
 import { MySequencesPageModule } from './my-sequences-page.module';
@@ -182,7 +182,7 @@ describe('MySequencesPage', () => {
       await fixture.whenStable();
       expect(modalController.create).toHaveBeenCalledWith({
         component: AddSequenceModal,
-        componentProps: {},
+        componentProps: undefined,
         htmlAttributes: { 'aria-label': 'text of myhalvex.createsequence' },
       });
       expect(modal.present).toHaveBeenCalled();

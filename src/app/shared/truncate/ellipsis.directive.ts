@@ -8,6 +8,7 @@ import {
   OnChanges,
   OnDestroy,
   SimpleChanges,
+  inject,
 } from '@angular/core';
 
 import { fitText } from './fit-text';
@@ -19,6 +20,9 @@ import { fitText } from './fit-text';
  */
 @Directive({ selector: '[appEllipsis]', standalone: false })
 export class EllipsisDirective implements OnChanges, AfterViewInit, AfterViewChecked, OnDestroy {
+  private readonly elementRef = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly zone = inject(NgZone);
+
   @Input() appEllipsis: string | null | undefined;
 
   private fullText = '';
@@ -29,11 +33,6 @@ export class EllipsisDirective implements OnChanges, AfterViewInit, AfterViewChe
   private fittedHeight = -1;
   private viewReady = false;
   private resizeObserver: ResizeObserver | null = null;
-
-  constructor(
-    private readonly elementRef: ElementRef<HTMLElement>,
-    private readonly zone: NgZone,
-  ) {}
 
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['appEllipsis']) {

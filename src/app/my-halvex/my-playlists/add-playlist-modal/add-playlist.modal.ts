@@ -5,8 +5,8 @@ import { MyHalvexService } from '../../../core/library/my-halvex.service';
 import { Playlist } from '../../../core/library/library.model';
 import { SetSequencesModal } from '../set-sequences-modal/set-sequences.modal';
 import { SequencePickerResult } from '../set-sequences-modal/sequence-picker.model';
-import { dialogLabel } from '../../../shared/dialog-label';
 import { TranslatePipe } from '../../../core/translation/translate.pipe';
+import { dialogLabel } from '../../../shared/dialog-label';
 
 /** Creates or edits one own playlist, working on the given record itself; only Add stores it. */
 @Component({
@@ -16,17 +16,14 @@ import { TranslatePipe } from '../../../core/translation/translate.pipe';
   styleUrls: ['./add-playlist.modal.scss'],
 })
 export class AddPlaylistModal {
+  readonly myHalvexService = inject(MyHalvexService);
+  private readonly modalController = inject(ModalController);
+  private readonly translate = inject(TranslatePipe);
+
   @Input() playlist: Playlist = { name: '', description: '', sequences: [] };
 
   /** Set from the first Add until the window closes: a second tap would store a new playlist twice. */
   private saving = false;
-
-  private readonly translate = inject(TranslatePipe);
-
-  constructor(
-    readonly myHalvexService: MyHalvexService,
-    private readonly modalController: ModalController,
-  ) {}
 
   canSave(): boolean {
     return this.playlist.name !== '' && Array.isArray(this.playlist.sequences) && this.playlist.sequences.length > 0;

@@ -7,8 +7,8 @@ import { logFailure } from '../../../core/log-failure';
 import { AddFrequencyModal } from '../add-frequency-modal/add-frequency.modal';
 import { FrequencyChoice } from '../add-frequency-modal/frequency-choice.model';
 import { mergeFrequencies } from './merge-frequencies';
-import { dialogLabel } from '../../../shared/dialog-label';
 import { TranslatePipe } from '../../../core/translation/translate.pipe';
+import { dialogLabel } from '../../../shared/dialog-label';
 
 /**
  * Creates or edits an own sequence. Works on the given record itself: every change shows wherever that object is
@@ -21,14 +21,11 @@ import { TranslatePipe } from '../../../core/translation/translate.pipe';
   styleUrls: ['./add-sequence.modal.scss'],
 })
 export class AddSequenceModal {
-  @Input() sequence: Sequence = { name: '', description: '', frequencies: [], source: 0 };
-
+  private readonly myHalvexService = inject(MyHalvexService);
+  private readonly modalController = inject(ModalController);
   private readonly translate = inject(TranslatePipe);
 
-  constructor(
-    private readonly myHalvexService: MyHalvexService,
-    private readonly modalController: ModalController,
-  ) {}
+  @Input() sequence: Sequence = { name: '', description: '', frequencies: [], source: 0 };
 
   canSave(): boolean {
     return this.sequence.name !== '' && Array.isArray(this.sequence.frequencies) && this.sequence.frequencies.length > 0;

@@ -1,13 +1,13 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController, ModalController, ToastController } from '@ionic/angular';
 
-import { MyHalvexService } from '../../../core/library/my-halvex.service';
-import { Sequence } from '../../../core/library/library.model';
-import { logFailure } from '../../../core/log-failure';
-import { TranslatePipe } from '../../../core/translation/translate.pipe';
-import { PlayerService } from '../../../player/player.service';
-import { sequencePlayerItems } from './sequence-player-items';
+import { MyHalvexService } from '../../core/library/my-halvex.service';
+import { Sequence } from '../../core/library/library.model';
+import { logFailure } from '../../core/log-failure';
+import { TranslatePipe } from '../../core/translation/translate.pipe';
+import { PlayerLauncher } from '../../player/player-launcher';
+import { sequencePlayerItems } from '../../player/player-items';
 
 const CLONE_TOAST_DURATION = 4500;
 const ignore = (): void => undefined;
@@ -22,20 +22,17 @@ const ignore = (): void => undefined;
 export class SequenceDetailsComponent {
   @Input() sequence!: Sequence;
 
-  constructor(
-    private readonly router: Router,
-    readonly playerService: PlayerService,
-    private readonly modalController: ModalController,
-    readonly myHalvexService: MyHalvexService,
-    private readonly actionSheetController: ActionSheetController,
-    private readonly toastController: ToastController,
-    private readonly translate: TranslatePipe,
-  ) {}
+  private readonly router = inject(Router);
+  private readonly playerLauncher = inject(PlayerLauncher);
+  private readonly modalController = inject(ModalController);
+  private readonly myHalvexService = inject(MyHalvexService);
+  private readonly actionSheetController = inject(ActionSheetController);
+  private readonly toastController = inject(ToastController);
+  private readonly translate = inject(TranslatePipe);
 
-  /** Opens the player, plays the sequence and closes the window, without waiting for either. */
+  /** Plays the sequence, opens the player and closes the window, without waiting for either. */
   play(): void {
-    this.router.navigateByUrl('/player').catch(logFailure);
-    this.playerService.play(sequencePlayerItems(this.sequence)).catch(logFailure);
+    this.playerLauncher.playAndOpen(sequencePlayerItems(this.sequence));
     this.dismiss();
   }
 
