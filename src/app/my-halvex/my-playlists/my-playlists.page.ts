@@ -5,13 +5,13 @@ import { Observable, map } from 'rxjs';
 import { toLibraryRows } from '../../core/library/library-rows';
 import { Playlist, RecordId } from '../../core/library/library.model';
 import { MyHalvexService } from '../../core/library/my-halvex.service';
+import { TranslatePipe } from '../../core/translation/translate.pipe';
 import { playlistPlayerItems } from '../../player/player-items';
 import { PlayerLauncher } from '../../player/player-launcher';
+import { dialogLabel } from '../../shared/dialog-label';
 import { SlidingListPage } from '../sliding-list.page';
 import { AddPlaylistModal } from './add-playlist-modal/add-playlist.modal';
 import { PlaylistDetailsModal } from './playlist-details-modal/playlist-details.modal';
-import { TranslatePipe } from '../../core/translation/translate.pipe';
-import { dialogLabel } from '../../shared/dialog-label';
 
 /** The playlists tab: own playlists by name, each to play, open, edit or remove. */
 @Component({

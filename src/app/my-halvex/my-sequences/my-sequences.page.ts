@@ -9,10 +9,10 @@ import { TranslatePipe } from '../../core/translation/translate.pipe';
 import { openSequenceDetails } from '../../pages/sequence-details/open-sequence-details';
 import { sequencePlayerItems } from '../../player/player-items';
 import { PlayerLauncher } from '../../player/player-launcher';
+import { dialogLabel } from '../../shared/dialog-label';
 import { removeOnConfirmation } from '../confirm-removal';
 import { SlidingListPage } from '../sliding-list.page';
 import { AddSequenceModal } from './add-sequence-modal/add-sequence.modal';
-import { dialogLabel } from '../../shared/dialog-label';
 
 /** The user's own sequences by name: play, details, edit and remove. */
 @Component({

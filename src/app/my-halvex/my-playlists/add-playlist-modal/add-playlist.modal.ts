@@ -1,12 +1,12 @@
 import { Component, Input, inject } from '@angular/core';
 import { ModalController, ReorderEndCustomEvent } from '@ionic/angular';
 
-import { MyHalvexService } from '../../../core/library/my-halvex.service';
 import { Playlist } from '../../../core/library/library.model';
-import { SetSequencesModal } from '../set-sequences-modal/set-sequences.modal';
-import { SequencePickerResult } from '../set-sequences-modal/sequence-picker.model';
+import { MyHalvexService } from '../../../core/library/my-halvex.service';
 import { TranslatePipe } from '../../../core/translation/translate.pipe';
 import { dialogLabel } from '../../../shared/dialog-label';
+import { SequencePickerResult } from '../set-sequences-modal/sequence-picker.model';
+import { SetSequencesModal } from '../set-sequences-modal/set-sequences.modal';
 
 /** Creates or edits one own playlist, working on the given record itself; only Add stores it. */
 @Component({

@@ -2,12 +2,12 @@ import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular';
 
-import { MyHalvexService } from '../../../core/library/my-halvex.service';
 import { MyCollection, RecordId, Sequence } from '../../../core/library/library.model';
-import { AddSequenceModal } from '../../my-sequences/add-sequence-modal/add-sequence.modal';
-import { SequencePickerResult, SequencePickerRow } from './sequence-picker.model';
+import { MyHalvexService } from '../../../core/library/my-halvex.service';
 import { TranslatePipe } from '../../../core/translation/translate.pipe';
 import { dialogLabel } from '../../../shared/dialog-label';
+import { AddSequenceModal } from '../../my-sequences/add-sequence-modal/add-sequence.modal';
+import { SequencePickerResult, SequencePickerRow } from './sequence-picker.model';
 
 /**
  * Lists every own sequence with a tick box: the given choice first, ticked, then the others in stored order.

@@ -4,11 +4,11 @@ import { ModalController, ReorderEndEventDetail } from '@ionic/angular';
 import { Sequence } from '../../../core/library/library.model';
 import { MyHalvexService } from '../../../core/library/my-halvex.service';
 import { logFailure } from '../../../core/log-failure';
+import { TranslatePipe } from '../../../core/translation/translate.pipe';
+import { dialogLabel } from '../../../shared/dialog-label';
 import { AddFrequencyModal } from '../add-frequency-modal/add-frequency.modal';
 import { FrequencyChoice } from '../add-frequency-modal/frequency-choice.model';
 import { mergeFrequencies } from './merge-frequencies';
-import { TranslatePipe } from '../../../core/translation/translate.pipe';
-import { dialogLabel } from '../../../shared/dialog-label';
 
 /**
  * Creates or edits an own sequence. Works on the given record itself: every change shows wherever that object is
