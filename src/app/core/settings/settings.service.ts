@@ -10,6 +10,11 @@ import { Language, Settings } from './settings.model';
 
 const SETTINGS_KEY = 'settings';
 
+function hasLanguageCode(value: unknown): boolean {
+  const code = (value as Partial<Settings> | null)?.language?.code;
+  return typeof code === 'string' && code !== '';
+}
+
 /** The one shared settings record, the language lists, and the translation locale that follows them. */
 @Injectable({ providedIn: 'root' })
 export class SettingsService {
@@ -44,19 +49,18 @@ export class SettingsService {
       return this.settings;
     }
     try {
-      let value = await this.keyValueService.get<Settings>(SETTINGS_KEY);
-      if (value === null || value === undefined) {
+      // A record that cannot be read, or has no language, is kept aside and the defaults take its place.
+      let value = await this.keyValueService.exclusive((section) =>
+        section.getOrSetAside<Settings>(SETTINGS_KEY, (stored) => stored === null || hasLanguageCode(stored)),
+      );
+      if (value === null) {
         await this.setDefaults();
         value = this.getDefaults();
       }
-      const code = value.language?.code;
-      if (typeof code !== 'string' || code === '') {
-        throw new Error('stored settings without language');
-      }
       this.settings = value;
-      this.translationService.setLocale(code);
+      this.translationService.setLocale(value.language.code);
     } catch {
-      // The stored record stays as it is, so the next start tries it again.
+      // The store failed to read or write: the defaults for this run, and the stored record stays as it is.
       this.settings = this.getDefaults();
       this.translationService.setLocale(this.settings.language.code);
     }

@@ -5,6 +5,7 @@ import { AlertController, IonInput } from '@ionic/angular';
 
 import { MyHalvexService } from '../../core/library/my-halvex.service';
 import { logFailure } from '../../core/log-failure';
+import { OnePerTap } from '../../shared/one-per-tap';
 import { DecimalValidator } from './decimal.validator';
 import { frequencyValue } from './frequency-value';
 import { InRange } from './in-range.validator';
@@ -65,18 +66,19 @@ export class FrequencyInputComponent implements OnDestroy {
     this.inputControl.markAsUntouched();
   }
 
+  /** Stores the value unless it already is an own frequency; taps while it runs start nothing. */
+  @OnePerTap()
   async saveFrequency(): Promise<void> {
     // Taken once: Cancel may empty the field while the store is asked.
     const frequency = frequencyValue(this.inputControl.value);
     this.saving = true;
     this.inputControl.disable();
     try {
-      if (await this.myHalvexService.myFrequencyExists(frequency)) {
-        await this.reportDuplicate(frequency);
-      } else {
-        await this.myHalvexService.addUpdateMyFrequency(frequency);
+      if (await this.myHalvexService.addMyFrequencyIfNew(frequency)) {
         this.onCreate?.(frequency);
         this.cancel();
+      } else {
+        await this.reportDuplicate(frequency);
       }
     } catch (error) {
       // The editor keeps the value, so the user can try again.

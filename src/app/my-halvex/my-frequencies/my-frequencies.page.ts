@@ -9,6 +9,7 @@ import { TranslatePipe } from '../../core/translation/translate.pipe';
 import { tonePlayerItems } from '../../player/player-items';
 import { PlayerLauncher } from '../../player/player-launcher';
 import { removeOnConfirmation } from '../confirm-removal';
+import { OnePerTap } from '../../shared/one-per-tap';
 import { SlidingListPage } from '../sliding-list.page';
 
 /** The frequencies tab: own frequencies in ascending order, to create, play or remove. */
@@ -33,6 +34,7 @@ export class MyFrequenciesPage extends SlidingListPage {
   }
 
   /** Removes the frequency, and with it what the store's cascade removes, once the user agrees. */
+  @OnePerTap()
   removeMyFrequency(id: RecordId, slidingItem: IonItemSliding): Promise<void> {
     const remove = () => this.myHalvexService.removeMyFrequency(id);
     return removeOnConfirmation(this.alertController, this.translate, 'myhalvex.remove.prompt', remove, slidingItem);

@@ -9,6 +9,7 @@ import { TranslatePipe } from '../../core/translation/translate.pipe';
 import { playlistPlayerItems } from '../../player/player-items';
 import { PlayerLauncher } from '../../player/player-launcher';
 import { dialogLabel } from '../../shared/dialog-label';
+import { OnePerTap } from '../../shared/one-per-tap';
 import { SlidingListPage } from '../sliding-list.page';
 import { AddPlaylistModal } from './add-playlist-modal/add-playlist.modal';
 import { PlaylistDetailsModal } from './playlist-details-modal/playlist-details.modal';
@@ -30,6 +31,7 @@ export class MyPlaylistsPage extends SlidingListPage {
   readonly playlists: Observable<Playlist[]> = this.myHalvexService.getMyPlaylists().pipe(map(toLibraryRows<Playlist>));
 
   /** Opens the editing window on the playlist, or on a new record when none is given. */
+  @OnePerTap()
   async openAddPlaylist(playlist?: Playlist): Promise<void> {
     const modal = await this.modalController.create({
       component: AddPlaylistModal,
@@ -39,6 +41,7 @@ export class MyPlaylistsPage extends SlidingListPage {
     await modal.present();
   }
 
+  @OnePerTap()
   async openPlaylistDetails(playlist: Playlist): Promise<void> {
     const modal = await this.modalController.create({
       component: PlaylistDetailsModal,
@@ -54,12 +57,14 @@ export class MyPlaylistsPage extends SlidingListPage {
     this.playerLauncher.playAndOpen(playlistPlayerItems(playlist, (id) => this.myHalvexService.getMySequence(id)));
   }
 
+  @OnePerTap()
   async editMyPlaylist(playlist: Playlist, slidingItem: IonItemSliding): Promise<void> {
     await this.openAddPlaylist(playlist);
     await slidingItem.close();
   }
 
   /** Removes at once, without asking; a failed removal leaves the row open. */
+  @OnePerTap()
   async removeMyPlaylist(id: RecordId, slidingItem: IonItemSliding): Promise<void> {
     await this.myHalvexService.removeMyPlaylist(id);
     await slidingItem.close();

@@ -120,6 +120,24 @@ describe('MySequencesPage', () => {
       expect(modal.present).toHaveBeenCalled();
     });
 
+    it.each([
+      ['a row', () => element().querySelectorAll('ion-item')[0]],
+      ['the add button', () => element().querySelector('.my-halvex-add-button ion-button')],
+    ])('opens one window for a second tap on %s while the first window is being shown', async (_label, target) => {
+      let shown: () => void = () => undefined;
+      modal.present.mockImplementationOnce(() => new Promise<void>((resolve) => (shown = resolve)));
+      start({ a: sequence('One') });
+      target()?.dispatchEvent(new Event('click'));
+      await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
+      target()?.dispatchEvent(new Event('click'));
+      shown();
+      await fixture.whenStable();
+      expect(modalController.create).toHaveBeenCalledTimes(1);
+      target()?.dispatchEvent(new Event('click'));
+      await fixture.whenStable();
+      expect(modalController.create).toHaveBeenCalledTimes(2);
+    });
+
     it('rebuilds the whole list at every publication', () => {
       start({ a: sequence('One') });
       published.next({ b: sequence('Two'), c: sequence('Three') });

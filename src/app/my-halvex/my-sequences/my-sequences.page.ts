@@ -13,6 +13,7 @@ import { dialogLabel } from '../../shared/dialog-label';
 import { removeOnConfirmation } from '../confirm-removal';
 import { SlidingListPage } from '../sliding-list.page';
 import { AddSequenceModal } from './add-sequence-modal/add-sequence.modal';
+import { OnePerTap } from '../../shared/one-per-tap';
 
 /** The user's own sequences by name: play, details, edit and remove. */
 @Component({
@@ -32,6 +33,7 @@ export class MySequencesPage extends SlidingListPage {
   readonly sequences: Observable<Sequence[]> = this.myHalvexService.getMySequences().pipe(map(toLibraryRows<Sequence>));
 
   /** Opens the editor on the given record, or on a fresh one; resolves once the window is shown. */
+  @OnePerTap()
   async openAddSequence(sequence?: Sequence): Promise<void> {
     const modal = await this.modalController.create({
       component: AddSequenceModal,
@@ -41,6 +43,7 @@ export class MySequencesPage extends SlidingListPage {
     await modal.present();
   }
 
+  @OnePerTap()
   openSequenceDetails(sequence: Sequence): Promise<void> {
     return openSequenceDetails(this.modalController, sequence);
   }
@@ -51,12 +54,14 @@ export class MySequencesPage extends SlidingListPage {
     this.playerLauncher.playAndOpen(sequencePlayerItems(sequence));
   }
 
+  @OnePerTap()
   async editMySequence(sequence: Sequence, slidingItem: IonItemSliding): Promise<void> {
     await this.openAddSequence(sequence);
     await slidingItem.close();
   }
 
   /** Removes the sequence (and its place in playlists) once the user confirms; a failed removal leaves the row open. */
+  @OnePerTap()
   removeMySequence(id: RecordId, slidingItem: IonItemSliding): Promise<void> {
     const remove = () => this.myHalvexService.removeMySequence(id);
     return removeOnConfirmation(this.alertController, this.translate, 'myhalvex.removesequence.prompt', remove, slidingItem);

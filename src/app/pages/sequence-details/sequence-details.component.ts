@@ -8,6 +8,7 @@ import { logFailure } from '../../core/log-failure';
 import { TranslatePipe } from '../../core/translation/translate.pipe';
 import { PlayerLauncher } from '../../player/player-launcher';
 import { sequencePlayerItems } from '../../player/player-items';
+import { OnePerTap } from '../../shared/one-per-tap';
 
 const CLONE_TOAST_DURATION = 4500;
 const ignore = (): void => undefined;
@@ -41,6 +42,7 @@ export class SequenceDetailsComponent {
     this.modalController.dismiss().catch(ignore);
   }
 
+  @OnePerTap()
   async openOptions(): Promise<void> {
     const sheet = await this.actionSheetController.create({
       header: this.translate.transform('sequence.details.actions'),
@@ -56,6 +58,7 @@ export class SequenceDetailsComponent {
   }
 
   /** Copies the sequence and shows the toast; a failed copy is logged and leaves the sheet open. */
+  @OnePerTap(false)
   private async cloneToLibrary(): Promise<boolean> {
     try {
       await this.myHalvexService.cloneSequence(this.sequence);

@@ -10,6 +10,7 @@ import { sequencePlayerItems } from '../../player/player-items';
 import { PlayerLauncher } from '../../player/player-launcher';
 import { CatalogueLoader } from '../catalogue/catalogue-loader';
 import { openSequenceDetails } from '../sequence-details/open-sequence-details';
+import { OnePerTap } from '../../shared/one-per-tap';
 
 /** The catalogue's sequences by name, searchable by name and description; opens a sequence's details or plays it. */
 @Component({
@@ -45,6 +46,7 @@ export class SequencesPage {
     return this.loader.fetching;
   }
 
+  @OnePerTap()
   openSequenceDetails(sequence: Sequence): Promise<void> {
     return openSequenceDetails(this.modalController, sequence);
   }

@@ -5,10 +5,11 @@ import { Playlist } from '../../../core/library/library.model';
 import { MyHalvexService } from '../../../core/library/my-halvex.service';
 import { TranslatePipe } from '../../../core/translation/translate.pipe';
 import { dialogLabel } from '../../../shared/dialog-label';
+import { OnePerTap } from '../../../shared/one-per-tap';
 import { SequencePickerResult } from '../set-sequences-modal/sequence-picker.model';
 import { SetSequencesModal } from '../set-sequences-modal/set-sequences.modal';
 
-/** Creates or edits one own playlist, working on the given record itself; only Add stores it. */
+/** Creates or edits one own playlist, working on a copy of the given record; only Add stores it. */
 @Component({
   selector: 'app-add-playlist-modal',
   standalone: false,
@@ -19,29 +20,25 @@ export class AddPlaylistModal {
   readonly myHalvexService = inject(MyHalvexService);
   private readonly modalController = inject(ModalController);
   private readonly translate = inject(TranslatePipe);
+  private record: Playlist = { name: '', description: '', sequences: [] };
 
-  @Input() playlist: Playlist = { name: '', description: '', sequences: [] };
-
-  /** Set from the first Add until the window closes: a second tap would store a new playlist twice. */
-  private saving = false;
+  @Input()
+  set playlist(playlist: Playlist) {
+    this.record = { ...playlist, sequences: Array.isArray(playlist.sequences) ? [...playlist.sequences] : [] };
+  }
+  get playlist(): Playlist {
+    return this.record;
+  }
 
   canSave(): boolean {
     return this.playlist.name !== '' && Array.isArray(this.playlist.sequences) && this.playlist.sequences.length > 0;
   }
 
   /** Stores the record under its id (a new one when it has none) and closes once it is stored. */
+  @OnePerTap()
   async add(): Promise<void> {
-    if (this.saving) {
-      return;
-    }
-    this.saving = true;
-    try {
-      await this.myHalvexService.addUpdateMyPlaylist(this.playlist, this.playlist.id);
-    } catch (error) {
-      // The window stays open with its content, so Add can be tried again.
-      this.saving = false;
-      throw error;
-    }
+    // A failed write keeps the window open with its content, so Add can be tried again.
+    await this.myHalvexService.addUpdateMyPlaylist(this.playlist, this.playlist.id);
     await this.modalController.dismiss();
   }
 
@@ -50,6 +47,7 @@ export class AddPlaylistModal {
   }
 
   /** Lets the user tick the playlist's sequences; only a Continue replaces the list. */
+  @OnePerTap()
   async openSetSequences(): Promise<void> {
     const modal = await this.modalController.create({
       component: SetSequencesModal,

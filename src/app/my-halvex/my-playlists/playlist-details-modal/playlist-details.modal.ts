@@ -7,6 +7,7 @@ import { logFailure } from '../../../core/log-failure';
 import { openSequenceDetails } from '../../../pages/sequence-details/open-sequence-details';
 import { playlistPlayerItems } from '../../../player/player-items';
 import { PlayerLauncher } from '../../../player/player-launcher';
+import { OnePerTap } from '../../../shared/one-per-tap';
 
 /** One own playlist with its sequences; plays it whole or opens a sequence's details above it. */
 @Component({
@@ -28,6 +29,7 @@ export class PlaylistDetailsModal {
   }
 
   /** Opens the details window of one own sequence above this one; an id that names none opens nothing. */
+  @OnePerTap()
   async openSequenceDetails(id: RecordId): Promise<void> {
     const sequence = this.myHalvexService.getMySequence(id);
     if (sequence) {

@@ -8,6 +8,7 @@ import { TranslatePipe } from '../../../core/translation/translate.pipe';
 import { dialogLabel } from '../../../shared/dialog-label';
 import { AddSequenceModal } from '../../my-sequences/add-sequence-modal/add-sequence.modal';
 import { SequencePickerResult, SequencePickerRow } from './sequence-picker.model';
+import { OnePerTap } from '../../../shared/one-per-tap';
 
 /**
  * Lists every own sequence with a tick box: the given choice first, ticked, then the others in stored order.
@@ -41,6 +42,7 @@ export class SetSequencesModal implements OnInit {
   }
 
   /** Opens the sequence editor for a new sequence; the store's next map brings it here. */
+  @OnePerTap()
   async openAddSequence(): Promise<void> {
     const modal = await this.modalController.create({
       component: AddSequenceModal,
