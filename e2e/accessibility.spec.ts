@@ -8,7 +8,10 @@ async function audit(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')} ${node.failureSummary ?? ''}`).join(' | ')}`);
+    .map(
+      (violation) =>
+        `${violation.id}: ${violation.nodes.map((node) => `${node.target.join(' ')} ${node.failureSummary ?? ''}`).join(' | ')}`,
+    );
 }
 
 /** Waits until no overlay or page is still animating in (shadow roots included), so that axe sees the final colours. */
@@ -20,7 +23,10 @@ async function settled(page: Page): Promise<void> {
         document.querySelectorAll('*').forEach((element) => element.shadowRoot && roots.push(element.shadowRoot));
         return roots
           .flatMap((root) => root.getAnimations())
-          .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity).length;
+          .filter(
+            (animation) =>
+              animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
+          ).length;
       }),
     )
     .toBe(0);
@@ -153,8 +159,14 @@ test.describe('accessibility', () => {
 
     await page.goto(`${DEV_URL}/frequencies`);
     const hz = (await page.locator('app-frequency .frequency-value').first().textContent())!.trim();
-    controls.push(['catalogue frequency: play', page.locator('app-frequency').getByRole('button', { name: `Play ${hz}`, exact: true })]);
-    controls.push(['catalogue frequencies: search', page.locator('app-frequency').getByRole('button', { name: 'Search frequencies' })]);
+    controls.push([
+      'catalogue frequency: play',
+      page.locator('app-frequency').getByRole('button', { name: `Play ${hz}`, exact: true }),
+    ]);
+    controls.push([
+      'catalogue frequencies: search',
+      page.locator('app-frequency').getByRole('button', { name: 'Search frequencies' }),
+    ]);
     await expectTargets();
 
     await page.goto(`${DEV_URL}/my-halvex/frequencies`);
@@ -162,16 +174,25 @@ test.describe('accessibility', () => {
     const frequencyRow = page.locator('app-my-frequencies .frequency-row');
     await frequencyRow.getByRole('button', { name: 'Actions: 432 Hz', exact: true }).click();
     controls.push(['my frequency: play', frequencyRow.getByRole('button', { name: 'Play 432 Hz', exact: true })]);
-    controls.push(['my frequency: actions', frequencyRow.getByRole('button', { name: 'Actions: 432 Hz', exact: true })]);
+    controls.push([
+      'my frequency: actions',
+      frequencyRow.getByRole('button', { name: 'Actions: 432 Hz', exact: true }),
+    ]);
     controls.push(['my frequency: remove', frequencyRow.getByRole('button', { name: 'Remove', exact: true })]);
     await expectTargets();
 
     await page.goto(`${DEV_URL}/sequences`);
     const catalogueRow = page.locator('app-sequences .sequence-row').first();
     const name = (await catalogueRow.textContent())!.trim();
-    controls.push(['catalogue sequence: play', catalogueRow.getByRole('button', { name: `Play ${name}`, exact: true })]);
+    controls.push([
+      'catalogue sequence: play',
+      catalogueRow.getByRole('button', { name: `Play ${name}`, exact: true }),
+    ]);
     controls.push(['catalogue sequence: open', catalogueRow.getByRole('button', { name, exact: true })]);
-    controls.push(['catalogue sequences: search', page.locator('app-sequences').getByRole('button', { name: 'Search sequences' })]);
+    controls.push([
+      'catalogue sequences: search',
+      page.locator('app-sequences').getByRole('button', { name: 'Search sequences' }),
+    ]);
     await expectTargets();
     await catalogueRow.click();
     const details = page.locator('app-sequence-details');
@@ -180,7 +201,10 @@ test.describe('accessibility', () => {
     await expectTargets();
     await details.locator('.options-button').click();
     await page.locator('ion-action-sheet button', { hasText: 'Clone Sequence' }).click();
-    await page.locator('ion-toast').getByRole('button', { name: /Open my sequences/ }).click();
+    await page
+      .locator('ion-toast')
+      .getByRole('button', { name: /Open my sequences/ })
+      .click();
 
     const sequenceRow = page.locator('app-my-sequences ion-item-sliding').first();
     await sequenceRow.getByRole('button', { name: `Actions: ${name}`, exact: true }).click();
@@ -201,8 +225,17 @@ test.describe('accessibility', () => {
     const queued = (await player.locator('.queue-hz').first().textContent())!.trim();
     controls.push(['player: stop', player.getByRole('button', { name: 'Stop', exact: true })]);
     controls.push(['player: pause', player.getByRole('button', { name: 'Pause', exact: true })]);
-    controls.push(['player: repeat current', player.getByRole('button', { name: `Repeat ${current}`, exact: true }).first()]);
-    controls.push(['player: repeat queued', player.locator('.queue-row').first().getByRole('button', { name: `Repeat ${queued}`, exact: true })]);
+    controls.push([
+      'player: repeat current',
+      player.getByRole('button', { name: `Repeat ${current}`, exact: true }).first(),
+    ]);
+    controls.push([
+      'player: repeat queued',
+      player
+        .locator('.queue-row')
+        .first()
+        .getByRole('button', { name: `Repeat ${queued}`, exact: true }),
+    ]);
     await expectTargets();
   });
 
@@ -213,7 +246,11 @@ test.describe('accessibility', () => {
     const name = (await firstRow.textContent())!.trim();
     const play = firstRow.locator('.play-icon');
 
-    for (let presses = 0; presses < 12 && !(await play.evaluate((button) => button.matches(':focus-within'))); presses++) {
+    for (
+      let presses = 0;
+      presses < 12 && !(await play.evaluate((button) => button.matches(':focus-within')));
+      presses++
+    ) {
       await page.keyboard.press('Tab');
     }
     await expect(play).toBeFocused();

@@ -20,8 +20,9 @@ test.describe('disclaimer on a phone', () => {
       const box = await message.evaluate((element) => {
         const frame = element.getBoundingClientRect();
         return {
-          hidden: Array.from(element.querySelectorAll('p'), (paragraph) => paragraph.getBoundingClientRect())
-            .filter((paragraph) => paragraph.top < frame.top || paragraph.bottom > frame.bottom).length,
+          hidden: Array.from(element.querySelectorAll('p'), (paragraph) => paragraph.getBoundingClientRect()).filter(
+            (paragraph) => paragraph.top < frame.top || paragraph.bottom > frame.bottom,
+          ).length,
           scrolls: element.scrollHeight > element.clientHeight,
           scrollBar: element.offsetWidth - element.clientWidth,
         };

@@ -15,8 +15,10 @@ async function switchToGerman(page: Page): Promise<void> {
  */
 function textsPastTheEdge(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const screen = document.querySelector('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-router-outlet .ion-page:not(.ion-page-hidden)') ??
-      document.querySelector('ion-router-outlet .ion-page:not(.ion-page-hidden)')!;
+    const screen =
+      document.querySelector(
+        'ion-router-outlet .ion-page:not(.ion-page-hidden) ion-router-outlet .ion-page:not(.ion-page-hidden)',
+      ) ?? document.querySelector('ion-router-outlet .ion-page:not(.ion-page-hidden)')!;
     const past: string[] = [];
     const walker = document.createTreeWalker(screen, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -60,7 +62,15 @@ test.describe('layout on a phone', () => {
     );
     expect(unfit).toEqual([]);
 
-    for (const path of ['/home', '/my-halvex/frequencies', '/my-halvex/sequences', '/my-halvex/playlists', '/player', '/news', '/settings']) {
+    for (const path of [
+      '/home',
+      '/my-halvex/frequencies',
+      '/my-halvex/sequences',
+      '/my-halvex/playlists',
+      '/player',
+      '/news',
+      '/settings',
+    ]) {
       await page.goto(`${DEV_URL}${path}`);
       await expect(page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) ion-title').last()).toBeVisible();
       await expect.poll(() => textsPastTheEdge(page), path).toEqual([]);
@@ -71,7 +81,9 @@ test.describe('layout on a phone', () => {
     await expect.poll(() => textsPastTheEdge(page), 'frequency input, open').toEqual([]);
   });
 
-  test('one look: primary toolbars, one create-button style, the current tone as the headline of the player', async ({ page }) => {
+  test('one look: primary toolbars, one create-button style, the current tone as the headline of the player', async ({
+    page,
+  }) => {
     const createButtonLook = (selector: string) =>
       page.locator(selector).evaluate((button) => {
         const style = getComputedStyle(button);
@@ -90,14 +102,22 @@ test.describe('layout on a phone', () => {
     await expect(player.locator('ion-toolbar')).toHaveClass(/ion-color-primary/);
     await expect(player.locator('.queue-row').first()).toBeVisible();
     const sizes = await player.locator('.player-card').evaluate((card) => {
-      const size = (selector: string) => Math.max(...Array.from(card.querySelectorAll(selector), (element) => parseFloat(getComputedStyle(element).fontSize)));
-      return { current: size('.current-hz'), others: Math.max(size('.current-title'), size('.time'), size('.total-time'), size('.queue-hz')) };
+      const size = (selector: string) =>
+        Math.max(
+          ...Array.from(card.querySelectorAll(selector), (element) => parseFloat(getComputedStyle(element).fontSize)),
+        );
+      return {
+        current: size('.current-hz'),
+        others: Math.max(size('.current-title'), size('.time'), size('.total-time'), size('.queue-hz')),
+      };
     });
     expect(sizes.current).toBeGreaterThan(sizes.others);
   });
 
   for (const language of ['English', 'Deutsch'] as const) {
-    test(`in ${language} the copy toast keeps to two lines at 390 px, its icon apart from its text`, async ({ page }) => {
+    test(`in ${language} the copy toast keeps to two lines at 390 px, its icon apart from its text`, async ({
+      page,
+    }) => {
       if (language === 'Deutsch') await switchToGerman(page);
       await page.goto(`${DEV_URL}/sequences`);
       await page.locator('app-sequences .sequence-row').first().click();
@@ -107,7 +127,8 @@ test.describe('layout on a phone', () => {
       await expect(toast.locator('.toast-button')).toBeVisible();
       const look = await toast.evaluate((element) => {
         const root = element.shadowRoot!;
-        const lines = (node: Element) => Math.round(node.getBoundingClientRect().height / parseFloat(getComputedStyle(node).lineHeight));
+        const lines = (node: Element) =>
+          Math.round(node.getBoundingClientRect().height / parseFloat(getComputedStyle(node).lineHeight));
         const inner = root.querySelector('.toast-button-inner')!;
         const text = Array.from(inner.childNodes).find((node) => node.nodeType === Node.TEXT_NODE)!;
         const range = document.createRange();
@@ -116,7 +137,9 @@ test.describe('layout on a phone', () => {
         return {
           messageLines: lines(root.querySelector('.toast-message')!),
           buttonLines: new Set(Array.from(range.getClientRects(), (line) => Math.round(line.top))).size,
-          gap: Math.round(range.getBoundingClientRect().left - inner.querySelector('ion-icon')!.getBoundingClientRect().right),
+          gap: Math.round(
+            range.getBoundingClientRect().left - inner.querySelector('ion-icon')!.getBoundingClientRect().right,
+          ),
         };
       });
       expect(look.messageLines).toBeLessThanOrEqual(2);

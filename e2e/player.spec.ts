@@ -13,7 +13,9 @@ async function playCatalogueSequence(page: Page): Promise<void> {
 const HINT = 'Try holding down the repeat button to set repeating for entire sequence';
 
 test.describe('player screen', () => {
-  test('a tap repeats one tone with the hint, a long press the whole group; pause, resume and stop', async ({ page }) => {
+  test('a tap repeats one tone with the hint, a long press the whole group; pause, resume and stop', async ({
+    page,
+  }) => {
     await playCatalogueSequence(page);
     const player = page.locator('app-player');
     const current = player.locator('.current-row .repeat-toggle');
@@ -31,7 +33,11 @@ test.describe('player screen', () => {
     const box = (await queued.first().boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await expect.poll(() => queued.evaluateAll((toggles) => toggles.every((toggle) => toggle.getAttribute('aria-pressed') === 'true'))).toBe(true);
+    await expect
+      .poll(() =>
+        queued.evaluateAll((toggles) => toggles.every((toggle) => toggle.getAttribute('aria-pressed') === 'true')),
+      )
+      .toBe(true);
     await page.mouse.up();
     await expect(current).toHaveAttribute('aria-pressed', 'true');
 

@@ -97,11 +97,34 @@ export async function storedRows(page: Page): Promise<Map<string, { value: strin
 
 /** Waits until the saved image holds every one of the keys. */
 export async function waitForStored(page: Page, keys: string[], timeout = 15_000): Promise<Map<string, { value: string; type: string }>> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const rows = await storedRows(page);
-    if (keys.every((key) => rows.has(key))) return rows;
-    if (Date.now() > end) throw new Error(`not stored: ${keys.filter((key) => !rows.has(key)).join(', ')}`);
-    await page.waitForTimeout(200);
-  }
+  let rows = new Map<string, { value: string; type: string }>();
+  await expect
+    .poll(
+      async () => {
+        rows = await storedRows(page);
+        return keys.filter((key) => !rows.has(key));
+      },
+      { timeout, message: 'keys not yet in the saved image' },
+    )
+    .toEqual([]);
+  return rows;
+}
+
+/** Opens the About alert from the menu and waits until it is fully shown. */
+export async function openAbout(page: Page): Promise<void> {
+  await page.locator('ion-menu ion-item', { hasText: 'About' }).click();
+  const about = page.locator('ion-alert', { hasText: 'About Halvex' });
+  await expect(about.locator('.alert-wrapper')).toHaveCSS('opacity', '1');
+}
+
+/** Counts the events of the given names that the page dispatches from now on. */
+export async function countEvents(page: Page, names: string[]): Promise<() => Promise<Record<string, number>>> {
+  await page.evaluate((events) => {
+    const counts: Record<string, number> = Object.fromEntries(events.map((name) => [name, 0]));
+    (window as unknown as { __events: Record<string, number> }).__events = counts;
+    for (const name of events) {
+      document.addEventListener(name, () => (counts[name] += 1), true);
+    }
+  }, names);
+  return () => page.evaluate(() => ({ ...(window as unknown as { __events: Record<string, number> }).__events }));
 }

@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { EMPTY, Observable, defer, map, of, throwError, timer } from 'rxjs';
 
+import { MemoryKeyValueService, provideTestDatabase } from '../../testing';
 import { KeyValueService } from '../db/key-value.service';
-import { provideTestDatabase } from '../db/testing/provide-test-database';
 import { REFRESH_INTERVAL_MS } from './cache-keys';
 import { NetworkService } from './network.service';
 import { PersistenceService } from './persistence.service';
-import { MemoryKeyValueService } from './testing/memory-key-value.service';
 
 const NOW = Date.UTC(2024, 4, 1, 12, 0, 0);
 const OLD_COPY = ['old'];
@@ -226,6 +225,13 @@ describe('PersistenceService', () => {
       vi.spyOn(store, 'keys').mockRejectedValue(new Error('database closed'));
 
       await expect(service.hasBeenPersisted(['languages'])).rejects.toThrow('database closed');
+    });
+
+    it('counts a copy whose stored text is not JSON as not stored, so the guard fetches it again', async () => {
+      setUp({ languages_update: 1, i18n_update: 1, sources_update: 1, languages: [], sources: [] });
+      store.entries.set('i18n', 'not json');
+
+      await expect(service.isBasicsPersisted()).resolves.toBe(false);
     });
 
     it('isBasicsPersisted needs the stamps of languages, i18n and sources', async () => {

@@ -40,10 +40,18 @@ export class PersistenceService {
     return stored as T | null;
   }
 
-  /** True when every key's update stamp is stored. */
+  /** True when every key's update stamp is stored and none of the copies is unreadable. */
   async hasBeenPersisted(keys: string[]): Promise<boolean> {
     const stored = new Set(await this.keyValueService.keys());
-    return keys.every((key) => stored.has(updateStampKey(key)));
+    if (!keys.every((key) => stored.has(updateStampKey(key)))) {
+      return false;
+    }
+    for (const key of keys) {
+      if ((await this.readCopy(key)) === UNREADABLE) {
+        return false;
+      }
+    }
+    return true;
   }
 
   /** True once the languages, texts and sources have each been stored. */

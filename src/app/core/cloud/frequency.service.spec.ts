@@ -3,7 +3,7 @@ import { firstValueFrom, take, toArray } from 'rxjs';
 
 import { CLOUD_STORE, DocumentData } from './cloud-store';
 import { FrequencyService } from './frequency.service';
-import { MemoryCloudStore } from './testing/memory-cloud-store';
+import { MemoryCloudStore } from '../../testing';
 
 describe('FrequencyService', () => {
   afterEach(() => vi.restoreAllMocks());

@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { CLOUD_STORE, DocumentData } from './cloud-store';
 import { I18nService } from './i18n.service';
-import { MemoryCloudStore } from './testing/memory-cloud-store';
+import { MemoryCloudStore } from '../../testing';
 
 const DOCUMENT = {
   i18nKeys: ['home', 'menu.home'],

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { Language } from '../settings/settings.model';
 import { CLOUD_STORE, DocumentData } from './cloud-store';
 import { LanguageService } from './language.service';
-import { MemoryCloudStore } from './testing/memory-cloud-store';
+import { MemoryCloudStore } from '../../testing';
 
 const ENGLISH: Language = { code: 'en-US', enName: 'English', isDefault: true, isPublic: true, momentCode: 'en', name: 'English' };
 const GERMAN: Language = { code: 'de-DE', enName: 'German', isDefault: false, isPublic: true, momentCode: 'de', name: 'Deutsch' };

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { CatalogueSequence } from './cloud.model';
 import { CLOUD_STORE, DocumentData } from './cloud-store';
 import { SequenceService } from './sequence.service';
-import { MemoryCloudStore } from './testing/memory-cloud-store';
+import { MemoryCloudStore } from '../../testing';
 
 const SEQUENCES: CatalogueSequence[] = [
   { names: { 'en-US': 'Alpha' }, descriptions: { 'en-US': 'First' }, frequencies: [10, 7.83], source: 1 },
