@@ -6,6 +6,15 @@ import { e2eDevPort, e2eProdPort } from '../scripts/settings.cjs';
 export const PROD_URL = `http://localhost:${e2eProdPort()}`;
 export const DEV_URL = `http://localhost:${e2eDevPort()}`;
 
+/** Creates an own frequency through the input at the top of the own frequencies tab, and waits for its row. */
+export async function createFrequency(page: Page, value: string): Promise<void> {
+  const input = page.locator('app-my-frequencies frequency-input');
+  await input.locator('.create-button').click();
+  await input.locator('.frequency-field input').fill(value);
+  await input.locator('.add-button').click();
+  await expect(page.locator('app-my-frequencies .frequency-label', { hasText: new RegExp(`^${value} Hz$`) })).toBeVisible();
+}
+
 /** Collects the page's console lines from the start. */
 export function recordConsole(page: Page): string[] {
   const lines: string[] = [];

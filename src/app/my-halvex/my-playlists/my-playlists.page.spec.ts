@@ -170,7 +170,11 @@ describe('MyPlaylistsPage', () => {
     it('opens the details window of the tapped row', async () => {
       element().querySelectorAll<HTMLElement>('.playlist-item')[0].click();
       await vi.waitFor(() => expect(modals.modals).toHaveLength(1));
-      expect(modals.modals[0].options).toEqual({ component: PlaylistDetailsModal, componentProps: { playlist: library.getMyPlaylist('pl-2') } });
+      expect(modals.modals[0].options).toEqual({
+        component: PlaylistDetailsModal,
+        componentProps: { playlist: library.getMyPlaylist('pl-2') },
+        htmlAttributes: { 'aria-label': `Playlist - ${library.getMyPlaylist('pl-2')?.name}` },
+      });
       expect(modals.modals[0].present).toHaveBeenCalled();
     });
 
@@ -184,7 +188,7 @@ describe('MyPlaylistsPage', () => {
     it('opens the editing window for a new playlist from the create button', async () => {
       element().querySelector<HTMLElement>('.create-playlist')!.click();
       await vi.waitFor(() => expect(modals.modals).toHaveLength(1));
-      expect(modals.modals[0].options).toEqual({ component: AddPlaylistModal, componentProps: undefined });
+      expect(modals.modals[0].options).toEqual({ component: AddPlaylistModal, componentProps: undefined, htmlAttributes: { 'aria-label': 't:myhalvex.createplaylist' } });
     });
   });
 
@@ -198,7 +202,7 @@ describe('MyPlaylistsPage', () => {
       const record = library.getMyPlaylist('pl-1')!;
       await page.editMyPlaylist(record, sliding as unknown as IonItemSliding);
       const [modal] = modals.modals;
-      expect(modal.options).toEqual({ component: AddPlaylistModal, componentProps: { playlist: record } });
+      expect(modal.options).toEqual({ component: AddPlaylistModal, componentProps: { playlist: record }, htmlAttributes: { 'aria-label': record.name } });
       expect(modal.options.componentProps?.['playlist']).toBe(record);
       expect(sliding.close).toHaveBeenCalledTimes(1);
       expect(modal.present.mock.invocationCallOrder[0]).toBeLessThan(sliding.close.mock.invocationCallOrder[0]);

@@ -88,6 +88,7 @@ describe('MySequencesPage', () => {
       expect(modals.create).toHaveBeenCalledWith({
         component: SequenceDetailsComponent,
         componentProps: { sequence: published[0] },
+        htmlAttributes: { 'aria-label': published[0]?.name },
       });
       expect(modals.modals[0].options.componentProps?.['sequence']).toBe(published[0]);
       expect(modals.modals[0].present).toHaveBeenCalled();
@@ -179,7 +180,11 @@ describe('MySequencesPage', () => {
       await start(null);
       element().querySelector('.my-halvex-add-button ion-button')?.dispatchEvent(new Event('click'));
       await fixture.whenStable();
-      expect(modals.create).toHaveBeenCalledWith({ component: AddSequenceModal, componentProps: undefined });
+      expect(modals.create).toHaveBeenCalledWith({
+        component: AddSequenceModal,
+        componentProps: undefined,
+        htmlAttributes: { 'aria-label': 't:myhalvex.createsequence' },
+      });
       expect(modals.modals[0].present).toHaveBeenCalled();
     });
 
@@ -188,7 +193,11 @@ describe('MySequencesPage', () => {
       const record = library.getMySequence('a')!;
       const row = slidingRow();
       await page.editMySequence(record, asSliding(row));
-      expect(modals.create).toHaveBeenCalledWith({ component: AddSequenceModal, componentProps: { sequence: record } });
+      expect(modals.create).toHaveBeenCalledWith({
+        component: AddSequenceModal,
+        componentProps: { sequence: record },
+        htmlAttributes: { 'aria-label': record.name },
+      });
       expect(modals.modals[0].options.componentProps?.['sequence']).toBe(record);
       const [presented] = modals.modals[0].present.mock.invocationCallOrder;
       const [closed] = row.close.mock.invocationCallOrder;

@@ -167,6 +167,7 @@ describe('SequencesPage', () => {
       expect(modals.create).toHaveBeenCalledExactlyOnceWith({
         component: SequenceDetailsComponent,
         componentProps: { sequence: { name: 'Relax', description: 'Unwind after work', frequencies: [3], source: 2 } },
+        htmlAttributes: { 'aria-label': 'Relax' },
       });
       expect(modals.modals[0].present).toHaveBeenCalledTimes(1);
       expect(play).not.toHaveBeenCalled();

@@ -87,7 +87,11 @@ describe('PlaylistDetailsModal', () => {
     await setUp('pl-1');
     element().querySelectorAll<HTMLElement>('.sequence-row')[1].click();
     await vi.waitFor(() => expect(modals.modals).toHaveLength(1));
-    expect(modals.modals[0].options).toEqual({ component: SequenceDetailsComponent, componentProps: { sequence: library.getMySequence('a') } });
+    expect(modals.modals[0].options).toEqual({
+      component: SequenceDetailsComponent,
+      componentProps: { sequence: library.getMySequence('a') },
+      htmlAttributes: { 'aria-label': library.getMySequence('a')?.name },
+    });
     expect(modals.modals[0].options.componentProps?.['sequence']).toBe(library.getMySequence('a'));
     await vi.waitFor(() => expect(modals.modals[0].present).toHaveBeenCalled());
     expect(modals.dismiss).not.toHaveBeenCalled();

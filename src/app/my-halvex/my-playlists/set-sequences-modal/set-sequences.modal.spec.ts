@@ -130,7 +130,7 @@ describe('SetSequencesModal', () => {
     await setUp(STORED_ABC, []);
     element().querySelector<HTMLElement>('.create-sequence')!.click();
     await vi.waitFor(() => expect(modals.modals).toHaveLength(1));
-    expect(modals.modals[0].options).toEqual({ component: AddSequenceModal });
+    expect(modals.modals[0].options).toEqual({ component: AddSequenceModal, htmlAttributes: { 'aria-label': 't:myhalvex.createsequence' } });
     await vi.waitFor(() => expect(modals.modals[0].present).toHaveBeenCalled());
   });
 

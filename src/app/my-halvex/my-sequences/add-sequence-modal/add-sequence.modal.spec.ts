@@ -155,6 +155,7 @@ describe('AddSequenceModal', () => {
       expect(modals.create).toHaveBeenCalledWith({
         component: AddFrequencyModal,
         componentProps: { selectedFrequencies: [528, 432] },
+        htmlAttributes: { 'aria-label': 't:myhalvex.addsequence.setfrequencies' },
       });
       expect(modals.modals[0].options.componentProps?.['selectedFrequencies']).toBe(modal.sequence.frequencies);
       expect(modals.modals[0].present).toHaveBeenCalled();
@@ -195,6 +196,20 @@ describe('AddSequenceModal', () => {
       fixture.detectChanges();
       expect(addButton().disabled).toBe(true);
     });
+  });
+
+  it('edits a stored sequence without a frequencies list: Add stays disabled until the picker fills one', async () => {
+    const record = { name: 'Old', description: '', source: 0, id: 'id-9' } as unknown as Sequence;
+    await open(record);
+    expect(addButton().disabled).toBe(true);
+    expect(rows()).toEqual([]);
+
+    await pick({ selectedFrequencies: [432, 528] });
+    fixture.detectChanges();
+    expect(modals.modals[0].options.componentProps?.['selectedFrequencies']).toBe(modal.sequence.frequencies);
+    expect(modal.sequence.frequencies).toEqual([432, 528]);
+    expect(rows()).toEqual(['432 Hz', '528 Hz']);
+    expect(addButton().disabled).toBe(false);
   });
 
   describe('reorder', () => {
