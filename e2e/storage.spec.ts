@@ -16,7 +16,8 @@ async function typeFrequency(page: Page, value: string): Promise<void> {
   await editor(page).locator('.frequency-field input').fill(value);
 }
 
-async function createFrequency(page: Page, value: string): Promise<void> {
+/** Types the value and taps Add, without waiting for a row: a refused value never gets one. */
+async function submitFrequency(page: Page, value: string): Promise<void> {
   await typeFrequency(page, value);
   await editor(page).locator('.add-button').click();
 }
@@ -61,12 +62,12 @@ test.describe('stored data under faults', () => {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(DEV_URL).origin, quotaSize: 3_000_000 });
     await page.goto(`${DEV_URL}/my-halvex/frequencies`);
-    await createFrequency(page, '432');
+    await submitFrequency(page, '432');
     await expect(labels(page)).toHaveText(['432 Hz']);
     await waitForStored(page, ['my.frequencies']);
 
     await fillStorage(page);
-    await createFrequency(page, '528');
+    await submitFrequency(page, '528');
     await expect(page.locator('ion-toast')).toContainText(NOT_SAVED);
     const input = editor(page);
     await expect(input.locator('.add-button')).toBeEnabled();
@@ -96,15 +97,15 @@ test.describe('stored data under faults', () => {
     await expect(labels(page).or(page.locator('.no-frequencies'))).toBeVisible();
     await expect(labels(other).or(other.locator('.no-frequencies'))).toBeVisible();
 
-    await createFrequency(page, '100');
-    await createFrequency(other, '200');
+    await submitFrequency(page, '100');
+    await submitFrequency(other, '200');
     // Both saves under way at once: the second page's Add is tapped while the first page's save runs.
     await typeFrequency(page, '300');
     await typeFrequency(other, '400');
     await Promise.all([editor(page).locator('.add-button').click(), editor(other).locator('.add-button').click()]);
     await other.goto(`${DEV_URL}/frequencies`);
     await expect(other.locator('app-frequency .frequency-row').first()).toBeVisible();
-    await createFrequency(page, '500');
+    await submitFrequency(page, '500');
     const all = ['100 Hz', '200 Hz', '300 Hz', '400 Hz', '500 Hz'];
     // The page that did not write last shows the other's changes without a reload.
     await expect(labels(page)).toHaveText(all);
@@ -143,7 +144,7 @@ test.describe('stored data under faults', () => {
     test(`an image with ${label} is kept aside, the app starts fresh and says so once`, async ({ page }) => {
       const lines = recordConsole(page);
       await page.goto(`${DEV_URL}/my-halvex/frequencies`);
-      await createFrequency(page, '432');
+      await submitFrequency(page, '432');
       await waitForStored(page, ['my.frequencies']);
       await page.evaluate(damage);
       const before = await page.evaluate(() => rawEntries('browser'));
@@ -157,7 +158,7 @@ test.describe('stored data under faults', () => {
       expect(aside, names.join(', ')).toBeDefined();
       expect(await page.evaluate((name) => rawEntries(name), aside!)).toEqual(before);
 
-      await createFrequency(page, '528');
+      await submitFrequency(page, '528');
       await expect(labels(page)).toHaveText(['528 Hz']);
       await waitForStored(page, ['my.frequencies']);
       await page.reload();
