@@ -103,6 +103,8 @@ test.describe('stored data under faults', () => {
     await typeFrequency(page, '300');
     await typeFrequency(other, '400');
     await Promise.all([editor(page).locator('.add-button').click(), editor(other).locator('.add-button').click()]);
+    // Leaving a page cuts a save still under way there, so the second page's own row is awaited first.
+    await expect(labels(other).filter({ hasText: '400 Hz' })).toHaveCount(1);
     await other.goto(`${DEV_URL}/frequencies`);
     await expect(other.locator('app-frequency .frequency-row').first()).toBeVisible();
     await submitFrequency(page, '500');
