@@ -1,11 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
 import { Capacitor } from '@capacitor/core';
-import initSqlJs from 'sql.js';
-import { DataSource, type DataSourceOptions, type LoggerOptions } from 'typeorm';
+import type { DataSource, DataSourceOptions, LoggerOptions } from 'typeorm';
 
 import { BrowserImageStore } from './browser-image-store';
-import { KeyValue } from './key-value.entity';
 import { readLegacyBrowserImage } from './legacy-browser-image';
 import { SQLJS_CONFIG } from './sqljs-config';
 
@@ -15,7 +12,13 @@ export const BROWSER_IMAGE_LOCATION = 'browser';
 const DATABASE_NAME = 'halvex_db';
 const LOGGING: LoggerOptions = ['error', 'query', 'schema'];
 
-/** Opens the one local database connection of the app and hands it out. */
+/** The entity class that the connection maps; its module loads with the mapper. */
+type DataSourceEntity = typeof import('./key-value.entity').KeyValue;
+
+/**
+ * Opens the one local database connection of the app and hands it out. The mapper, the SQL engine and the
+ * entity are loaded with the first opening, so that they are not part of the app's first script.
+ */
 @Injectable()
 export class DbService {
   private readonly imageStore = inject(BrowserImageStore);
@@ -39,11 +42,13 @@ export class DbService {
   }
 
   async createConnection(): Promise<DataSource> {
-    const options = Capacitor.isNativePlatform() ? this.nativeOptions() : await this.browserOptions();
+    const [{ DataSource }, { KeyValue }] = await Promise.all([import('typeorm'), import('./key-value.entity')]);
+    const options = Capacitor.isNativePlatform() ? await this.nativeOptions(KeyValue) : await this.browserOptions(KeyValue);
     return new DataSource(options).initialize();
   }
 
-  private nativeOptions(): DataSourceOptions {
+  private async nativeOptions(entity: DataSourceEntity): Promise<DataSourceOptions> {
+    const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
     // The plugin keeps the database in its own default place; TypeORM has no location option for it.
     return {
       type: 'capacitor',
@@ -52,13 +57,14 @@ export class DbService {
       migrationsTransactionMode: 'none',
       logging: LOGGING,
       synchronize: true,
-      entities: [KeyValue],
+      entities: [entity],
     };
   }
 
-  private async browserOptions(): Promise<DataSourceOptions> {
+  private async browserOptions(entity: DataSourceEntity): Promise<DataSourceOptions> {
+    const [{ default: initSqlJs }, stored] = await Promise.all([import('sql.js'), this.imageStore.load(BROWSER_IMAGE_LOCATION)]);
     const image =
-      (await this.imageStore.load(BROWSER_IMAGE_LOCATION)) ?? readLegacyBrowserImage(BROWSER_IMAGE_LOCATION);
+      stored ?? readLegacyBrowserImage(BROWSER_IMAGE_LOCATION);
     return {
       type: 'sqljs',
       driver: initSqlJs,
@@ -69,7 +75,7 @@ export class DbService {
       autoSaveCallback: (data: Uint8Array) => this.imageStore.save(BROWSER_IMAGE_LOCATION, data),
       logging: LOGGING,
       synchronize: true,
-      entities: [KeyValue],
+      entities: [entity],
     };
   }
 }

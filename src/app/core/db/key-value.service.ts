@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import type { Repository } from 'typeorm';
 
 import { DbService } from './db.service';
-import { KeyValue } from './key-value.entity';
+import type { KeyValue } from './key-value.entity';
 
 /** Reads and writes whole values under text keys in the key-value table. */
 @Injectable()
@@ -38,6 +38,8 @@ export class KeyValueService {
 
   async getRepository(): Promise<Repository<KeyValue>> {
     const connection = await this.dbService.getConnection();
+    // Loaded with the connection's mapper, not with the app's first script.
+    const { KeyValue } = await import('./key-value.entity');
     return connection.getRepository(KeyValue);
   }
 }

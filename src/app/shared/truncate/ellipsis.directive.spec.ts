@@ -28,12 +28,42 @@ function giveBox(element: HTMLElement, height: number): void {
   });
 }
 
+/** happy-dom's observer never reports: this one reports every observed box as on the screen, or as far off it. */
+class ScreenObserver {
+  static onScreen = true;
+  static latest: ScreenObserver | null = null;
+
+  constructor(private readonly callback: IntersectionObserverCallback) {
+    ScreenObserver.latest = this;
+  }
+
+  /** Reports the box as scrolled near the screen. */
+  static bringNear(target: Element): void {
+    ScreenObserver.latest?.callback([{ target, isIntersecting: true } as IntersectionObserverEntry], ScreenObserver.latest as never);
+  }
+
+  observe(target: Element): void {
+    const isIntersecting = ScreenObserver.onScreen;
+    queueMicrotask(() => this.callback([{ target, isIntersecting } as IntersectionObserverEntry], this as never));
+  }
+
+  unobserve(): void {}
+
+  disconnect(): void {}
+}
+
+/** Lets the observers report and the batch of fits run. */
+async function nextFrame(): Promise<void> {
+  await Promise.resolve();
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+}
+
 describe('EllipsisDirective', () => {
   let fixture: ComponentFixture<HostComponent>;
   let bound: HTMLElement;
   let content: HTMLElement;
 
-  beforeEach(() => {
+  function create(): void {
     TestBed.configureTestingModule({ imports: [HostModule] });
     fixture = TestBed.createComponent(HostComponent);
     bound = fixture.nativeElement.querySelector('.bound');
@@ -41,32 +71,63 @@ describe('EllipsisDirective', () => {
     giveBox(bound, 15);
     giveBox(content, 15);
     fixture.detectChanges();
+  }
+
+  beforeEach(() => {
+    ScreenObserver.onScreen = true;
+    vi.stubGlobal('IntersectionObserver', ScreenObserver);
   });
 
-  it.each(['bound', 'content'])('cuts the %s text that overflows its box', (kind) => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each(['bound', 'content'])('cuts the %s text that overflows its box', async (kind) => {
+    create();
+    await nextFrame();
+
     const element = kind === 'bound' ? bound : content;
     expect(element.textContent).toBe(`one two three${ELLIPSIS}`);
   });
 
-  it('fits again when the bound text changes', () => {
+  it('fits again when the bound text changes', async () => {
+    create();
+    await nextFrame();
     fixture.componentInstance.description = 'short';
     fixture.detectChanges();
+    await nextFrame();
 
     expect(bound.textContent).toBe('short');
   });
 
-  it('fits again when the projected text changes', () => {
+  it('fits again when the projected text changes', async () => {
+    create();
+    await nextFrame();
     fixture.componentInstance.description = 'alpha beta gamma delta epsilon';
     fixture.detectChanges();
+    await nextFrame();
 
     expect(content.textContent).toBe(`alpha beta${ELLIPSIS}`);
   });
 
-  it('keeps a text that fits whole', () => {
+  it('keeps a text that fits whole', async () => {
+    create();
     giveBox(bound, 100);
     fixture.componentInstance.description = 'one two three four five six seven eight nine';
     fixture.detectChanges();
+    await nextFrame();
 
     expect(bound.textContent).toBe('one two three four five six seven eight nine');
+  });
+
+  it('shows the full text of a box far off the screen and cuts it only when it comes near', async () => {
+    ScreenObserver.onScreen = false;
+    create();
+    await nextFrame();
+
+    expect(bound.textContent).toBe('one two three four five six seven eight');
+
+    ScreenObserver.bringNear(bound);
+    await nextFrame();
+
+    expect(bound.textContent).toBe(`one two three${ELLIPSIS}`);
   });
 });
