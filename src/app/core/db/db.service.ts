@@ -14,6 +14,7 @@ const LOGGING: LoggerOptions = ['error', 'query', 'schema'];
 
 /** The entity class that the connection maps; its module loads with the mapper. */
 type DataSourceEntity = typeof import('./key-value.entity').KeyValue;
+type SqlJsStatic = typeof import('sql.js').default;
 
 /**
  * Opens the one local database connection of the app and hands it out. The mapper, the SQL engine and the
@@ -42,8 +43,16 @@ export class DbService {
   }
 
   async createConnection(): Promise<DataSource> {
-    const [{ DataSource }, { KeyValue }] = await Promise.all([import('typeorm'), import('./key-value.entity')]);
-    const options = Capacitor.isNativePlatform() ? await this.nativeOptions(KeyValue) : await this.browserOptions(KeyValue);
+    const native = Capacitor.isNativePlatform();
+    // The saved image is read while the mapper and the SQL engine load.
+    const [{ DataSource }, { KeyValue }, sqlJs, stored] = await Promise.all([
+      import('typeorm'),
+      import('./key-value.entity'),
+      native ? null : import('sql.js'),
+      native ? null : this.imageStore.load(BROWSER_IMAGE_LOCATION),
+    ]);
+    const options =
+      sqlJs === null ? await this.nativeOptions(KeyValue) : this.browserOptions(KeyValue, sqlJs.default, stored);
     return new DataSource(options).initialize();
   }
 
@@ -61,10 +70,8 @@ export class DbService {
     };
   }
 
-  private async browserOptions(entity: DataSourceEntity): Promise<DataSourceOptions> {
-    const [{ default: initSqlJs }, stored] = await Promise.all([import('sql.js'), this.imageStore.load(BROWSER_IMAGE_LOCATION)]);
-    const image =
-      stored ?? readLegacyBrowserImage(BROWSER_IMAGE_LOCATION);
+  private browserOptions(entity: DataSourceEntity, initSqlJs: SqlJsStatic, stored: Uint8Array | null): DataSourceOptions {
+    const image = stored ?? readLegacyBrowserImage(BROWSER_IMAGE_LOCATION);
     return {
       type: 'sqljs',
       driver: initSqlJs,

@@ -7,7 +7,7 @@ export interface FitTarget {
   cut(): void;
 }
 
-/** How far beyond the screen a box counts as about to be seen, so it is fitted before it scrolls in. */
+/** How far beyond the screen a box counts as about to be seen (within a scrolled list: once it shows). */
 const NEAR_MARGIN = '100% 0px';
 
 /**
@@ -22,7 +22,8 @@ export class EllipsisFitter implements OnDestroy {
   private readonly targets = new Map<Element, FitTarget>();
   private readonly near = new Set<Element>();
   private readonly due = new Set<FitTarget>();
-  private readonly sizes = new Map<Element, string>();
+  /** The box size of each element as last fitted. */
+  private readonly fitted = new Map<Element, string>();
   private frame: number | null = null;
   private readonly intersections: IntersectionObserver | null = this.createIntersectionObserver();
   private readonly resizes: ResizeObserver | null = this.createResizeObserver();
@@ -36,7 +37,7 @@ export class EllipsisFitter implements OnDestroy {
   remove(target: FitTarget): void {
     this.targets.delete(target.element);
     this.near.delete(target.element);
-    this.sizes.delete(target.element);
+    this.fitted.delete(target.element);
     this.due.delete(target);
     this.intersections?.unobserve(target.element);
     this.resizes?.unobserve(target.element);
@@ -86,18 +87,19 @@ export class EllipsisFitter implements OnDestroy {
     this.schedule();
   }
 
-  /** A box whose size changed since it was last seen is fitted again; its first size only is noted. */
+  /** A box whose size changed since it was fitted is fitted again (layout is up to date while observers report). */
   private updateSizes(entries: ResizeObserverEntry[]): void {
     for (const entry of entries) {
-      const size = `${entry.contentRect.width}x${entry.contentRect.height}`;
-      const known = this.sizes.get(entry.target);
-      this.sizes.set(entry.target, size);
       const target = this.targets.get(entry.target);
-      if (known !== undefined && known !== size && target) {
+      if (target && this.fitted.get(entry.target) !== this.sizeOf(target.element)) {
         this.due.add(target);
       }
     }
     this.schedule();
+  }
+
+  private sizeOf(element: HTMLElement): string {
+    return `${element.clientWidth}x${element.clientHeight}`;
   }
 
   private schedule(): void {
@@ -108,10 +110,13 @@ export class EllipsisFitter implements OnDestroy {
 
   private fitDue(): void {
     this.frame = null;
-    const batch = [...this.due].filter((target) => this.near.has(target.element));
-    batch.forEach((target) => this.due.delete(target));
-    // Reads only, so the first read lays out once for all of them.
-    const overflowing = batch.filter(({ element }) => element.scrollHeight > element.clientHeight + 1);
+    // Reads only, so the first read lays out once for all of them; a box not laid out yet waits for its size.
+    const measured = [...this.due].filter(
+      ({ element }) => this.near.has(element) && (element.clientWidth > 0 || element.clientHeight > 0),
+    );
+    const overflowing = measured.filter(({ element }) => element.scrollHeight > element.clientHeight + 1);
+    measured.forEach((target) => this.due.delete(target));
     overflowing.forEach((target) => target.cut());
+    measured.forEach(({ element }) => this.fitted.set(element, this.sizeOf(element)));
   }
 }
