@@ -1,21 +1,15 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-/** Debian's Chromium: from CHROMIUM_PATH, else found on PATH. No browser is downloaded. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+import { chromiumPath, e2eDevPort } from './scripts/settings.cjs';
+
+/** Debian's Chromium; no browser is downloaded. */
+function chromium(): string {
+  const found = chromiumPath();
+  if (!found) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  return found;
 }
 
 // Keep Chromium's profile files out of the home folder.
@@ -23,8 +17,7 @@ const scratch = mkdtempSync(join(tmpdir(), 'halvex-e2e-'));
 process.env.XDG_CONFIG_HOME ??= join(scratch, 'config');
 process.env.XDG_CACHE_HOME ??= join(scratch, 'cache');
 
-export const PROD_URL = `http://localhost:${process.env.E2E_PROD_PORT || 8300}`;
-export const DEV_URL = `http://localhost:${process.env.E2E_DEV_PORT || 8301}`;
+const DEV_URL = `http://localhost:${e2eDevPort()}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -39,7 +32,7 @@ export default defineConfig({
     actionTimeout: 10_000,
     trace: 'on-first-retry',
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: chromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },

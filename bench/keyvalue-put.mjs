@@ -1,7 +1,6 @@
-// Cost of one KeyValueService.put in Chromium with a small and a large database, and the size of the saved image.
+// Cost of one KeyValueService.put in Chromium with a small and a large database, the size of the saved image, and
+// ten library adds fired together against ten awaited one by one.
 // Bundles bench/keyvalue-put.page.ts with the app's real services, serves it on 127.0.0.1 and drives Chromium.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -11,24 +10,15 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { build } from 'esbuild';
 
+import { chromiumPath } from '../scripts/settings.cjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PUTS = Number(process.env.BENCH_PUTS ?? 101);
 
 function findChromium() {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium'].filter(Boolean);
-  for (const candidate of candidates) {
-    if (existsSync(candidate)) {
-      return candidate;
-    }
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  const found = chromiumPath();
+  if (!found) throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  return found;
 }
 
 async function bundlePage() {
@@ -82,14 +72,24 @@ async function main() {
     await page.goto(`http://127.0.0.1:${server.address().port}/`);
     await page.waitForFunction(() => 'runBench' in window);
     const result = await page.evaluate((count) => window.runBench(count), PUTS);
+    // In a context of its own, so no other page's database follows its commits.
+    const addsPage = await (await browser.newContext()).newPage();
+    addsPage.on('pageerror', (error) => console.error('page error:', error));
+    await addsPage.goto(`http://127.0.0.1:${server.address().port}/`);
+    await addsPage.waitForFunction(() => 'runAdds' in window);
+    result.adds = await addsPage.evaluate(() => window.runAdds());
 
     const ratio = result.large.putMs / result.small.putMs;
     const imageRatio = result.savedImageBytes / result.databaseBytes;
     const legacyRatio = result.jsonListChars / result.databaseBytes;
     console.log(`Chromium: ${executablePath} (${browser.version()})`);
     console.log(`puts measured per size: ${PUTS}`);
+    const adds = result.adds;
+    const addRatio = adds.overlappingMs / adds.awaitedMs;
     console.log(
-      `image store checks in IndexedDB: ${result.checkFailures.length === 0 ? 'all 5 ok' : `FAILED: ${result.checkFailures.join('; ')}`}`,
+      `ten library adds: awaited one by one median ${ms(adds.awaitedMs)}, fired together median ${ms(adds.overlappingMs)} = ` +
+        `${addRatio.toFixed(2)}x (target <= 2x) ${addRatio <= 2 ? 'met' : 'NOT met'}; stored ${adds.awaitedStored} and ` +
+        `${adds.overlappingStored} of ${(adds.awaitedStored + adds.overlappingStored) / 2} each`,
     );
     for (const cost of [result.small, result.large]) {
       console.log(

@@ -6,6 +6,8 @@ import { BrowserImageStore } from '../src/app/core/db/browser-image-store';
 import { BROWSER_IMAGE_LOCATION, DbService } from '../src/app/core/db/db.service';
 import { KeyValueService } from '../src/app/core/db/key-value.service';
 import { SQLJS_CONFIG } from '../src/app/core/db/sqljs-config';
+import { MyHalvexService } from '../src/app/core/library/my-halvex.service';
+import { StorageNoticeService } from '../src/app/core/db/storage-notice.service';
 
 interface PutCost {
   databaseBytes: number;
@@ -34,17 +36,59 @@ interface Run {
 }
 
 /** One start of the app: a fresh injector, so a fresh connection opened from the saved image. */
-function startRun(): Run {
+function startRun(): Run & { library: () => MyHalvexService } {
   const store = new TimedImageStore();
   const injector = Injector.create({
     providers: [
       DbService,
       KeyValueService,
+      MyHalvexService,
       { provide: BrowserImageStore, useValue: store },
       { provide: SQLJS_CONFIG, useValue: { locateFile: (file: string) => `assets/sqljs/${file}` } },
+      { provide: StorageNoticeService, useValue: { changeNotSaved: () => undefined } },
     ],
   });
-  return { db: injector.get(DbService), keyValues: injector.get(KeyValueService), store };
+  return {
+    db: injector.get(DbService),
+    keyValues: injector.get(KeyValueService),
+    store,
+    library: () => injector.get(MyHalvexService),
+  };
+}
+
+interface AddCost {
+  awaitedMs: number;
+  overlappingMs: number;
+  awaitedStored: number;
+  overlappingStored: number;
+}
+
+/** Ten library adds one after another, and ten fired together, each round on the same database; medians. */
+async function measureLibraryAdds(rounds = 9): Promise<AddCost> {
+  const run = startRun();
+  const library = run.library();
+  const stored = async () => Object.keys((await run.keyValues.get<object>('my.frequencies')) ?? {}).length;
+  const awaited: number[] = [];
+  const overlapping: number[] = [];
+  let awaitedStored = 0;
+  let overlappingStored = 0;
+  let value = 1;
+  for (let round = 0; round < rounds; round += 1) {
+    let before = await stored();
+    let started = performance.now();
+    for (let i = 0; i < 10; i += 1) {
+      await library.addUpdateMyFrequency((value += 1));
+    }
+    awaited.push(performance.now() - started);
+    awaitedStored += (await stored()) - before;
+
+    before = await stored();
+    started = performance.now();
+    await Promise.all(Array.from({ length: 10 }, () => library.addUpdateMyFrequency((value += 1))));
+    overlapping.push(performance.now() - started);
+    overlappingStored += (await stored()) - before;
+  }
+  return { awaitedMs: median(awaited), overlappingMs: median(overlapping), awaitedStored, overlappingStored };
 }
 
 async function exportImage(db: DbService): Promise<Uint8Array> {
@@ -127,63 +171,7 @@ async function savedImage(db: DbService): Promise<{ storedBytes: number; chunks:
   };
 }
 
-function bytes(length: number, seed: number): Uint8Array {
-  return Uint8Array.from({ length }, (_, i) => (i * 31 + seed) % 251);
-}
-
-function equal(a: Uint8Array | null, b: Uint8Array): boolean {
-  return a !== null && a.length === b.length && a.every((byte, i) => byte === b[i]);
-}
-
-/** The image store's own checks, which need a real IndexedDB: partial saves, two writers, shrinking. */
-async function checkImageStore(): Promise<string[]> {
-  const name = 'bench-check';
-  const failures: string[] = [];
-  const expectLoaded = async (label: string, image: Uint8Array) => {
-    const loaded = await new BrowserImageStore().load(name).catch((error: unknown) => {
-      failures.push(`${label}: ${String(error)}`);
-      return image;
-    });
-    if (!equal(loaded, image)) {
-      failures.push(label);
-    }
-  };
-  const writer = new BrowserImageStore();
-  const first = bytes(200_000, 1);
-  await writer.save(name, first);
-  await expectLoaded('first save', first);
-
-  const changed = first.slice();
-  changed[100_000] ^= 0xff;
-  changed[199_999] ^= 0xff;
-  await writer.save(name, changed);
-  await expectLoaded('save of two changed bytes', changed);
-
-  const other = new BrowserImageStore();
-  await other.load(name);
-  const otherImage = bytes(210_000, 2);
-  await other.save(name, otherImage);
-  const stale = changed.slice();
-  stale[5] ^= 0xff;
-  await writer.save(name, stale);
-  await expectLoaded('save after another writer saved', stale);
-
-  const shorter = stale.slice(0, 70_000);
-  await writer.save(name, shorter);
-  await expectLoaded('save of a shorter image', shorter);
-  const database = await request(indexedDB.open('halvex_db'));
-  const chunkKeys = await request(
-    database.transaction('images', 'readonly').objectStore('images').getAllKeys(IDBKeyRange.bound([name, 0], [name, Infinity])),
-  );
-  database.close();
-  if (chunkKeys.length !== Math.ceil(shorter.length / (32 * 1024))) {
-    failures.push(`chunks left after shrinking: ${chunkKeys.length}`);
-  }
-  return failures;
-}
-
 async function run(count: number): Promise<unknown> {
-  const checkFailures = await checkImageStore();
   console.info = () => undefined; // the mapper logs every query at information level
   const first = startRun();
   await growTo(first, 50_000, 4_000);
@@ -196,7 +184,6 @@ async function run(count: number): Promise<unknown> {
   const restarted = startRun();
   const reloaded = await restarted.keyValues.get<{ duration: number }>('settings');
   return {
-    checkFailures,
     small,
     large,
     savedImageBytes: saved.storedBytes,
@@ -211,4 +198,9 @@ async function run(count: number): Promise<unknown> {
   };
 }
 
-(window as unknown as { runBench: typeof run }).runBench = run;
+async function runAdds(): Promise<AddCost> {
+  console.info = () => undefined;
+  return measureLibraryAdds();
+}
+
+Object.assign(window, { runBench: run, runAdds });

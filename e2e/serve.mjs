@@ -3,9 +3,9 @@
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+import { cmsPort, e2eDevPort, e2eProdPort, root } from '../scripts/settings.cjs';
+
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -46,11 +46,11 @@ function serveFolder(folder, port) {
 }
 
 const servers = [
-  serveFolder('dist/e2e/prod/browser', Number(process.env.E2E_PROD_PORT || 8300)),
-  serveFolder('dist/e2e/dev/browser', Number(process.env.E2E_DEV_PORT || 8301)),
+  serveFolder('dist/e2e/prod/browser', Number(e2eProdPort())),
+  serveFolder('dist/e2e/dev/browser', Number(e2eDevPort())),
 ];
 const { startCmsServer } = await import('../scripts/cms-server.mjs');
-const cms = await startCmsServer({ port: Number(process.env.HALVEX_CMS_PORT || 8101) });
+const cms = await startCmsServer({ port: Number(cmsPort()) });
 
 const stop = () => {
   servers.forEach((server) => server.close());

@@ -1,8 +1,10 @@
 import { Page } from '@playwright/test';
 import initSqlJs from 'sql.js';
 
-export const PROD_URL = `http://localhost:${process.env.E2E_PROD_PORT || 8300}`;
-export const DEV_URL = `http://localhost:${process.env.E2E_DEV_PORT || 8301}`;
+import { e2eDevPort, e2eProdPort } from '../scripts/settings.cjs';
+
+export const PROD_URL = `http://localhost:${e2eProdPort()}`;
+export const DEV_URL = `http://localhost:${e2eDevPort()}`;
 
 /** Collects the page's console lines from the start. */
 export function recordConsole(page: Page): string[] {

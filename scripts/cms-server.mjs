@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Local news server: answers the two requests that the Contentful delivery client sends for news posts
 // (GET .../entries?content_type=halvexPost&locale=... and the same with sys.id=<id> for one post) with the
-// Content Delivery API's JSON, and serves the posts' photos. Any bearer token is accepted.
+// Content Delivery API's JSON, and serves the posts' photos. Any bearer token is accepted. The demo posts and
+// their photos' titles are the data of cms-posts.json.
 //
 //   HALVEX_CMS_PORT=8101 node scripts/cms-server.mjs
 import { readFile } from 'node:fs/promises';
@@ -9,8 +10,11 @@ import { createServer } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-const ASSET_DIR = join(dirname(fileURLToPath(import.meta.url)), 'cms-assets');
-const DEFAULT_PORT = 8101;
+import { cmsPort } from './settings.cjs';
+
+const SCRIPT_DIR = dirname(fileURLToPath(import.meta.url));
+const ASSET_DIR = join(SCRIPT_DIR, 'cms-assets');
+const DEFAULT_PORT = Number(cmsPort({}));
 const DEFAULT_HOST = '127.0.0.1';
 const CONTENT_TYPE = 'halvexPost';
 const FALLBACK_LOCALE = 'en-US';
@@ -22,175 +26,14 @@ const CORS_HEADERS = {
   'Access-Control-Max-Age': '86400',
 };
 
-const PHOTOS = {
-  welcomePhoto: { file: 'welcome.svg', title: { 'en-US': 'Halvex 2.2', 'de-DE': 'Halvex 2.2' } },
-  sequencesPhoto: { file: 'sequences.svg', title: { 'en-US': 'Sequences', 'de-DE': 'Sequenzen' } },
-  playlistsPhoto: { file: 'playlists.svg', title: { 'en-US': 'Playlists', 'de-DE': 'Wiedergabelisten' } },
-};
+/** The demo posts; each body is kept in the data file as its list of markdown lines. */
+const { photos: PHOTOS, posts: POSTS } = JSON.parse(await readFile(join(SCRIPT_DIR, 'cms-posts.json'), 'utf8'));
+for (const post of POSTS) {
+  for (const fields of Object.values(post.fields)) {
+    fields.content = fields.content.join('\n');
+  }
+}
 
-const POSTS = [
-  {
-    id: 'sequenceTips',
-    createdAt: '2024-04-02T09:15:00.000Z',
-    updatedAt: '2024-04-03T11:00:00.000Z',
-    photo: 'sequencesPhoto',
-    fields: {
-      'en-US': {
-        title: 'Getting the most out of sequences',
-        shortIntroduction: 'Search, copy and repeat: three habits that make the catalogue yours.',
-        content: [
-          '## Find a sequence',
-          '',
-          'Type a few letters into the search bar of the **Sequences** screen. The list narrows as you type.',
-          '',
-          '## Make it your own',
-          '',
-          '1. Open a sequence and tap the actions button.',
-          '2. Copy it into *My Sequences*.',
-          '3. Change its frequencies or its name as you like.',
-          '',
-          '## Repeat',
-          '',
-          '- Tap the repeat toggle of a tone to repeat that tone.',
-          '- Hold it down to repeat the entire sequence.',
-          '',
-          'More tips are on the [Pulsaro web site](https://pulsaro.example/tips/).',
-        ].join('\n'),
-      },
-      'de-DE': {
-        title: 'Sequenzen optimal nutzen',
-        shortIntroduction: 'Suchen, kopieren, wiederholen: drei Gewohnheiten, mit denen der Katalog Ihnen gehört.',
-        content: [
-          '## Eine Sequenz finden',
-          '',
-          'Geben Sie ein paar Buchstaben in die Suchleiste der Seite **Sequenzen** ein. Die Liste wird beim Tippen kürzer.',
-          '',
-          '## Zu Ihrer eigenen machen',
-          '',
-          '1. Öffnen Sie eine Sequenz und tippen Sie auf die Aktionen.',
-          '2. Kopieren Sie sie nach *Meine Sequenzen*.',
-          '3. Ändern Sie Frequenzen oder Namen nach Belieben.',
-          '',
-          '## Wiederholen',
-          '',
-          '- Tippen Sie auf die Wiederholen-Taste eines Tons, um diesen Ton zu wiederholen.',
-          '- Halten Sie sie gedrückt, um die gesamte Sequenz zu wiederholen.',
-          '',
-          'Weitere Tipps finden Sie auf der [Website des Pulsaro](https://pulsaro.example/tips/).',
-        ].join('\n'),
-      },
-    },
-  },
-  {
-    id: 'welcomeToHalvex',
-    createdAt: '2024-05-14T08:00:00.000Z',
-    updatedAt: '2024-05-14T08:30:00.000Z',
-    photo: 'welcomePhoto',
-    fields: {
-      'en-US': {
-        title: 'Welcome to Halvex 2.2',
-        shortIntroduction: 'A faster catalogue, a personal library and news right in the app.',
-        content: [
-          '# Welcome to Halvex 2.2',
-          '',
-          'This release brings three things you asked for:',
-          '',
-          '- a catalogue that opens at once, even offline;',
-          '- **My Halvex**, your own frequencies, sequences and playlists;',
-          '- this news feed.',
-          '',
-          '### What comes next',
-          '',
-          'Tell us on the [Pulsaro web site](https://pulsaro.example/) what you would like to see.',
-        ].join('\n'),
-      },
-      'de-DE': {
-        title: 'Willkommen bei Halvex 2.2',
-        shortIntroduction: 'Ein schnellerer Katalog, eine persönliche Bibliothek und Neuigkeiten direkt in der App.',
-        content: [
-          '# Willkommen bei Halvex 2.2',
-          '',
-          'Diese Version bringt drei Dinge, die Sie sich gewünscht haben:',
-          '',
-          '- einen Katalog, der sofort öffnet, auch offline;',
-          '- **Mein Halvex** mit eigenen Frequenzen, Sequenzen und Wiedergabelisten;',
-          '- diese Neuigkeiten.',
-          '',
-          '### Wie es weitergeht',
-          '',
-          'Sagen Sie uns auf der [Website des Pulsaro](https://pulsaro.example/), was Sie sich wünschen.',
-        ].join('\n'),
-      },
-    },
-  },
-  {
-    id: 'buildingPlaylists',
-    createdAt: '2024-01-09T16:45:00.000Z',
-    updatedAt: '2024-01-10T07:20:00.000Z',
-    photo: 'playlistsPhoto',
-    fields: {
-      'en-US': {
-        title: 'Building playlists',
-        shortIntroduction: 'Put your own sequences in order and play them in one go.',
-        content: [
-          '## Playlists in three steps',
-          '',
-          '1. Create a few sequences under *My Sequences*.',
-          '2. Open *My Playlists* and tap **Create a Playlist**.',
-          '3. Pick the sequences and put them in the order you like.',
-          '',
-          'A playlist plays its sequences one after another.',
-        ].join('\n'),
-      },
-      'de-DE': {
-        title: 'Wiedergabelisten erstellen',
-        shortIntroduction: 'Bringen Sie Ihre eigenen Sequenzen in eine Reihenfolge und spielen Sie sie am Stück.',
-        content: [
-          '## Wiedergabelisten in drei Schritten',
-          '',
-          '1. Legen Sie unter *Meine Sequenzen* einige Sequenzen an.',
-          '2. Öffnen Sie *Meine Wiedergabelisten* und tippen Sie auf **Wiedergabeliste erstellen**.',
-          '3. Wählen Sie die Sequenzen aus und bringen Sie sie in die gewünschte Reihenfolge.',
-          '',
-          'Eine Wiedergabeliste spielt ihre Sequenzen nacheinander ab.',
-        ].join('\n'),
-      },
-    },
-  },
-  {
-    id: 'pulsaroFirmware',
-    createdAt: '2024-02-20T12:30:00.000Z',
-    updatedAt: '2024-02-20T12:30:00.000Z',
-    fields: {
-      'en-US': {
-        title: 'Pulsaro firmware update',
-        shortIntroduction: 'Version 1.4 of the Pulsaro firmware is out.',
-        content: [
-          '## Firmware 1.4',
-          '',
-          '- steadier output at low frequencies',
-          '- longer battery life',
-          '',
-          'See the [release notes](https://pulsaro.example/firmware/) for the details.',
-        ].join('\n'),
-      },
-      'de-DE': {
-        title: 'Neue Firmware für den Pulsaro',
-        shortIntroduction: 'Version 1.4 der Pulsaro-Firmware ist erschienen.',
-        content: [
-          '## Firmware 1.4',
-          '',
-          '- stabilere Ausgabe bei niedrigen Frequenzen',
-          '- längere Akkulaufzeit',
-          '',
-          'Details stehen in den [Versionshinweisen](https://pulsaro.example/firmware/).',
-        ].join('\n'),
-      },
-    },
-  },
-];
-
-/** A path of the delivery API: /spaces/<space>/environments/<environment>/<rest>, or /spaces/<space>/<rest>. */
 const API_PATH = /^\/spaces\/([^/]+)(?:\/environments\/([^/]+))?\/(.*)$/;
 const PHOTO_PATH = /^\/assets\/([a-z0-9-]+\.svg)$/;
 
@@ -373,10 +216,7 @@ export function startCmsServer({ port = DEFAULT_PORT, host = DEFAULT_HOST } = {}
 }
 
 function portFromEnvironment() {
-  const text = process.env.HALVEX_CMS_PORT;
-  if (text === undefined || text === '') {
-    return DEFAULT_PORT;
-  }
+  const text = cmsPort();
   const port = Number(text);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`HALVEX_CMS_PORT must be a port number, not "${text}"`);

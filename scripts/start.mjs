@@ -2,11 +2,10 @@
 // serves the app with the bundled cloud backend on http://localhost:${PORT:-8100}.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const port = process.env.PORT || '8100';
-const cmsPort = process.env.HALVEX_CMS_PORT || '8101';
+import { appPort, root, usesLocalCms } from './settings.cjs';
+
+const port = appPort();
 
 function run(command, args, env = process.env) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
@@ -17,15 +16,15 @@ if (!existsSync(`${root}/node_modules/.bin/ng`)) {
   run('npm', ['ci', '--no-audit', '--no-fund']);
 }
 
-const env = { ...process.env, HALVEX_CONTENTFUL_HOST: process.env.HALVEX_CONTENTFUL_HOST || `127.0.0.1:${cmsPort}` };
-if (!process.env.HALVEX_CONTENTFUL_HOST) env.HALVEX_CONTENTFUL_INSECURE = 'true';
+const env = process.env;
 run('node', ['scripts/build-settings.mjs'], env);
 
 const children = [];
-if (!process.env.HALVEX_CONTENTFUL_HOST) {
-  children.push(spawn('node', ['scripts/cms-server.mjs'], { cwd: root, stdio: 'inherit', env: { ...env, HALVEX_CMS_PORT: cmsPort } }));
+if (usesLocalCms(env)) {
+  children.push(spawn('node', ['scripts/cms-server.mjs'], { cwd: root, stdio: 'inherit', env }));
 }
-const ng = spawn('npx', ['ng', 'serve', '--host', 'localhost', '--port', port], { cwd: root, stdio: 'inherit', env });
+// ng itself, not through npx, so that stopping this script stops the server too.
+const ng = spawn(`${root}/node_modules/.bin/ng`, ['serve', '--host', 'localhost', '--port', port], { cwd: root, stdio: 'inherit', env });
 children.push(ng);
 
 const stop = () => children.forEach((child) => child.exitCode === null && child.kill('SIGTERM'));

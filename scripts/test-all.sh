@@ -8,7 +8,7 @@ if [ ! -x node_modules/.bin/ng ] || [ ! -f node_modules/.package-lock.json ] || 
   npm ci --no-audit --no-fund || exit 1
 fi
 
-if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1 && ! command -v chromium-browser >/dev/null 2>&1; then
+if ! node scripts/settings.cjs chromium >/dev/null; then
   if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1; then
     (apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium) || exit 1
   else
@@ -18,7 +18,8 @@ if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1 && ! com
 fi
 
 # Tests always run against the bundled cloud backend and the local news server.
-export HALVEX_CLOUD_BACKEND=bundled HALVEX_CONTENTFUL_HOST=127.0.0.1:${HALVEX_CMS_PORT:-8101} HALVEX_CONTENTFUL_INSECURE=true
+unset HALVEX_CONTENTFUL_HOST HALVEX_CONTENTFUL_INSECURE
+export HALVEX_CLOUD_BACKEND=bundled
 export HALVEX_CONTENTFUL_SPACE=localdemo001 HALVEX_CONTENTFUL_TOKEN=local-demo-token HALVEX_PULSARO_URL=https://pulsaro.example
 node scripts/build-settings.mjs || exit 1
 

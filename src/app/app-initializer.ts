@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
 
 import { DbService } from './core/db/db.service';
+import { StorageNoticeService } from './core/db/storage-notice.service';
 import { SourcesResolver } from './core/cache/sources.resolver';
 import { SettingsService } from './core/settings/settings.service';
 import { TranslationService } from './core/translation/translation.service';
@@ -33,12 +34,17 @@ export function AppInitializer(
 
 /** Runs the start-up chain with the app's own services. */
 export function runAppInitializer(): Promise<boolean> {
+  const storageNotice = inject(StorageNoticeService);
+  const dbService = inject(DbService);
   return AppInitializer(
     inject(Platform),
     inject(SettingsService),
     inject(TranslationService),
     inject(UpgradeService),
-    inject(DbService),
+    dbService,
     inject(SourcesResolver),
-  )();
+  )().then((started) => {
+    storageNotice.tellIfImageKeptAside(dbService.damagedImageKeptAs);
+    return started;
+  });
 }

@@ -1,10 +1,8 @@
-import { Component, Inject } from '@angular/core';
-import { SplashScreenPlugin } from '@capacitor/splash-screen';
-import { StatusBarPlugin, Style } from '@capacitor/status-bar';
+import { Component, inject } from '@angular/core';
+import { Style } from '@capacitor/status-bar';
 import { AlertController, Platform } from '@ionic/angular';
 
 import { deployment } from '../environments/deployment.generated';
-import { BuildConfiguration } from './build-configuration';
 import { UserInteractionKeys } from './core/db/user-interaction-keys';
 import { UserInteractionService } from './core/interaction/user-interaction.service';
 import { AppPage } from './core/shell/app-page.model';
@@ -24,6 +22,14 @@ const SPLASH_DURATION = 2200;
   styleUrls: ['./app.component.scss'],
 })
 export class AppComponent {
+  private readonly platform = inject(Platform);
+  private readonly splashScreen = inject(SPLASH_SCREEN);
+  private readonly statusBar = inject(STATUS_BAR);
+  private readonly alertController = inject(AlertController);
+  private readonly translationPipe = inject(TranslatePipe);
+  private readonly interactionService = inject(UserInteractionService);
+  private readonly configuration = inject(BUILD_CONFIGURATION);
+
   showSplash = true;
   showAbout = false;
   readonly appPages: AppPage[] = [
@@ -36,15 +42,7 @@ export class AppComponent {
     { titleKey: 'menu.settings', url: '/settings', icon: 'settings-sharp' },
   ];
 
-  constructor(
-    private readonly platform: Platform,
-    @Inject(SPLASH_SCREEN) private readonly splashScreen: SplashScreenPlugin,
-    @Inject(STATUS_BAR) private readonly statusBar: StatusBarPlugin,
-    private readonly alertController: AlertController,
-    private readonly translationPipe: TranslatePipe,
-    private readonly interactionService: UserInteractionService,
-    @Inject(BUILD_CONFIGURATION) private readonly configuration: BuildConfiguration,
-  ) {
+  constructor() {
     this.initializeApp().then(() => console.info('app initialized'));
   }
 

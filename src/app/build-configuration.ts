@@ -1,19 +1,13 @@
+import { version } from '../../package.json';
 import { environment } from '../environments/environment';
 import { deployment } from '../environments/deployment.generated';
+import { DeploymentSettings } from '../environments/deployment-settings';
 
-export interface FirebaseWebOptions {
-  apiKey: string;
-  authDomain: string;
-  databaseURL: string;
-  projectId: string;
-  storageBucket: string;
-  messagingSenderId: string;
-}
+/** Web options of the Cloud Firestore client, as the deployment supplies them. */
+export type FirebaseWebOptions = DeploymentSettings['firebase'];
 
-export interface ContentfulSettings {
-  space: string;
-  accessToken: string;
-}
+/** The CMS space and delivery token. */
+export type ContentfulSettings = Pick<DeploymentSettings['contentful'], 'space' | 'accessToken'>;
 
 export interface BuildConfiguration {
   production: boolean;
@@ -25,7 +19,7 @@ export interface BuildConfiguration {
 const platformSettings = { production: environment.production, firebase: deployment.firebase };
 const appSettings = {
   contentful: { space: deployment.contentful.space, accessToken: deployment.contentful.accessToken },
-  version: '2.2.2',
+  version,
 };
 
 export const buildConfiguration: BuildConfiguration = Object.freeze({ ...platformSettings, ...appSettings });

@@ -1,7 +1,7 @@
-import { AlertController } from '@ionic/angular';
+import { AlertController, IonItemSliding } from '@ionic/angular';
 
 import { TranslatePipe } from '../core/translation/translate.pipe';
-import { confirmRemoval } from './confirm-removal';
+import { confirmRemoval, removeOnConfirmation } from './confirm-removal';
 
 describe('confirmRemoval', () => {
   it.each<[string | undefined, boolean]>([
@@ -28,5 +28,26 @@ describe('confirmRemoval', () => {
     expect(confirmed).toBe(goesOn);
     expect(alertController.create).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ subHeader: 't:some.prompt' }));
     expect(calls).toEqual(['present', 'dismissed']);
+  });
+});
+
+describe('removeOnConfirmation', () => {
+  const translate = { transform: (key: string) => key } as TranslatePipe;
+  const alertAnswering = (role: string) =>
+    ({ create: async () => ({ present: async () => undefined, onDidDismiss: async () => ({ role }) }) }) as unknown as AlertController;
+
+  it.each<[string, string, () => Promise<unknown>, boolean, boolean]>([
+    ['confirmed', 'Yes', async () => undefined, true, true],
+    ['cancelled', 'Cancel', async () => undefined, false, true],
+    ['confirmed but failing', 'Yes', async () => Promise.reject(new Error('disk full')), true, false],
+  ])('%s: removes only after "Yes" and closes the row unless the removal failed', async (_case, role, outcome, removes, closes) => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const remove = vi.fn(outcome);
+    const slidingItem = { close: vi.fn(async () => true) };
+    await removeOnConfirmation(alertAnswering(role), translate, 'p', remove, slidingItem as unknown as IonItemSliding);
+    expect(remove).toHaveBeenCalledTimes(removes ? 1 : 0);
+    expect(slidingItem.close).toHaveBeenCalledTimes(closes ? 1 : 0);
+    expect(consoleError).toHaveBeenCalledTimes(closes ? 0 : 1);
+    consoleError.mockRestore();
   });
 });

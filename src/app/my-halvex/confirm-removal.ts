@@ -1,5 +1,6 @@
-import { AlertController } from '@ionic/angular';
+import { AlertController, IonItemSliding } from '@ionic/angular';
 
+import { logFailure } from '../core/log-failure';
 import { TranslatePipe } from '../core/translation/translate.pipe';
 
 /**
@@ -22,4 +23,27 @@ export async function confirmRemoval(
   await alert.present();
   const { role } = await alert.onDidDismiss();
   return role === 'Yes';
+}
+
+/**
+ * The library's confirmed removal: asks the question under the prompt key and, on "Yes", waits for the removal.
+ * The sliding row closes afterwards, also when nothing was removed; a failed removal is logged and leaves the row
+ * open on the record that is still there.
+ */
+export async function removeOnConfirmation(
+  alertController: AlertController,
+  translate: TranslatePipe,
+  promptKey: string,
+  remove: () => Promise<unknown>,
+  slidingItem: IonItemSliding,
+): Promise<void> {
+  if (await confirmRemoval(alertController, translate, promptKey)) {
+    try {
+      await remove();
+    } catch (error) {
+      logFailure(error);
+      return;
+    }
+  }
+  await slidingItem.close();
 }

@@ -5,7 +5,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { TranslateModule } from '../core/translation/translate.module';
-import { SequenceDetailsModule } from '../pages/sequences/sequence-details/sequence-details.module';
+import { SequenceDetailsModule } from '../pages/sequence-details/sequence-details.module';
 import { SharedModule } from '../shared/shared.module';
 import { FrequencyInputModule } from './frequency-input/frequency-input.module';
 import { MyHalvexTabsPage } from './my-halvex-tabs.page';

@@ -1,4 +1,5 @@
-import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { Component, DestroyRef, NgZone, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription } from 'rxjs';
 
 import { UserInteractionKeys } from '../core/db/user-interaction-keys';
@@ -21,7 +22,13 @@ export interface RepeatGesture {
   styleUrls: ['./player.page.scss'],
   standalone: false,
 })
-export class PlayerPage implements OnInit, OnDestroy {
+export class PlayerPage implements OnInit {
+  private readonly playerService = inject(PlayerService);
+  private readonly zone = inject(NgZone);
+  private readonly userInteractionService = inject(UserInteractionService);
+  private readonly translatePipe = inject(TranslatePipe);
+  private readonly destroyRef = inject(DestroyRef);
+
   current: Partial<PlayerItem> = {};
   timer = 0;
   totalTimer = 0;
@@ -29,14 +36,8 @@ export class PlayerPage implements OnInit, OnDestroy {
   state: PlayerState = PlayerState.PAUSE;
   readonly states = PlayerState;
   loading = false;
+  /** Ends with the screen, which makes the player service send `unsubscribePlayer`. */
   playerSubscription?: Subscription;
-
-  constructor(
-    private readonly playerService: PlayerService,
-    private readonly zone: NgZone,
-    private readonly userInteractionService: UserInteractionService,
-    private readonly translatePipe: TranslatePipe,
-  ) {}
 
   /** A current tone exists when its `hz` has a value. */
   get hasCurrent(): boolean {
@@ -47,11 +48,8 @@ export class PlayerPage implements OnInit, OnDestroy {
     this.loading = true;
     this.playerSubscription = this.playerService
       .observePlayer()
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((status) => this.updatePlayerViews(status));
-  }
-
-  ngOnDestroy(): void {
-    this.playerSubscription?.unsubscribe();
   }
 
   /** Rebuilds the whole picture from one status; statuses arrive from outside the zone. */

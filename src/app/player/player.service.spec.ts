@@ -1,65 +1,9 @@
-import { TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 
 import { Settings } from '../core/settings/settings.model';
-import { SettingsService } from '../core/settings/settings.service';
-import { FallbackPlayer } from './fallback-player';
-import { NATIVE_PLAYER_NAME, NativePlayer, PLUGIN_REGISTRY, PluginRegistry, PlayerError, PlayerSuccess } from './native-player';
-import { PlayerItem, PlayerState, PlayerStatus } from './player.model';
+import { PlayerState, PlayerStatus } from './player.model';
 import { PlayerService } from './player.service';
-
-type Command = keyof NativePlayer;
-
-interface Call {
-  command: Command;
-  success: PlayerSuccess<never>;
-  error: PlayerError;
-  args: unknown[];
-}
-
-/** A plugin that only records its commands; the test answers them through the kept callbacks. */
-class RecordingPlayer {
-  readonly calls: Call[] = [];
-
-  constructor(private readonly journal: string[]) {}
-
-  readonly plugin: NativePlayer = {
-    play: this.command('play'),
-    pause: this.command('pause'),
-    stop: this.command('stop'),
-    subscribePlayer: this.command('subscribePlayer'),
-    unsubscribePlayer: this.command('unsubscribePlayer'),
-    loop: this.command('loop'),
-    setNotifications: this.command('setNotifications'),
-    setDuration: this.command('setDuration'),
-  };
-
-  named(command: Command): Call[] {
-    return this.calls.filter((call) => call.command === command);
-  }
-
-  last(command: Command): Call {
-    const found = this.named(command);
-    if (found.length === 0) {
-      throw new Error(`no ${command} sent`);
-    }
-    return found[found.length - 1];
-  }
-
-  private command(command: Command) {
-    return (success: PlayerSuccess<never>, error: PlayerError, ...args: unknown[]): void => {
-      this.calls.push({ command, success, error, args });
-      this.journal.push(command);
-    };
-  }
-}
-
-function items(): PlayerItem[] {
-  return [
-    { hz: 100, loop: false, parent: 'Calm' },
-    { hz: 200.5, loop: false, parent: 'Calm' },
-  ];
-}
+import { PlayerServiceHarness, RecordingPlayer, items } from './testing/player-service-harness';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve));
 
@@ -68,25 +12,11 @@ describe('PlayerService', () => {
   let journal: string[];
   let errors: MockInstance<typeof console.error>;
   let logs: MockInstance<typeof console.log>;
-
-  function create(registry: PluginRegistry | null): PlayerService {
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: SettingsService, useValue: { settings } },
-        { provide: PLUGIN_REGISTRY, useValue: registry },
-        { provide: NATIVE_PLAYER_NAME, useValue: 'ToneShell' },
-      ],
-    });
-    return TestBed.inject(PlayerService);
-  }
+  let harness: PlayerServiceHarness;
 
   beforeEach(() => {
-    settings = { duration: 180, showNotifications: true } as Settings;
-    journal = [];
-    errors = vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-      journal.push('error: ' + args.map(String).join(' '));
-    });
-    logs = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    harness = new PlayerServiceHarness();
+    ({ settings, journal, errors, logs } = harness);
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -97,7 +27,7 @@ describe('PlayerService', () => {
 
     beforeEach(() => {
       fake = new RecordingPlayer(journal);
-      service = create({ ToneShell: fake.plugin, Other: {} });
+      service = harness.create({ ToneShell: fake.plugin, Other: {} });
     });
 
     describe('play', () => {
@@ -251,78 +181,6 @@ describe('PlayerService', () => {
           unsubscribe.error('x');
         }).not.toThrow();
       });
-    });
-  });
-
-  describe('with a registry that lacks the plugin', () => {
-    let service: PlayerService;
-
-    beforeEach(() => {
-      service = create({ NativePlayer: {} });
-    });
-
-    it('rejects setPlayerNotifications without a reason and logs nothing', async () => {
-      await expect(service.setPlayerNotifications(true)).rejects.toBeUndefined();
-      expect(errors).not.toHaveBeenCalled();
-    });
-
-    it('play logs the declined text with notifications on, then rejects', async () => {
-      await expect(service.play(items())).rejects.toThrow();
-      expect(journal).toEqual(['error: permission for notifications was declined by user']);
-    });
-
-    it('play rejects with notifications off', async () => {
-      settings.showNotifications = false;
-      await expect(service.play()).rejects.toThrow();
-      expect(errors).not.toHaveBeenCalled();
-    });
-
-    it('observePlayer ends with an error as soon as a subscriber comes', () => {
-      const stream = service.observePlayer();
-      const failure = vi.fn();
-      stream.subscribe({ error: failure });
-      expect(failure).toHaveBeenCalledWith(expect.any(Error));
-    });
-
-    it.each([
-      ['pause', (s: PlayerService) => s.pause()],
-      ['stop', (s: PlayerService) => s.stop()],
-      ['setPlayerDuration', (s: PlayerService) => s.setPlayerDuration(60)],
-      ['loop', (s: PlayerService) => s.loop('#0', true)],
-    ] as const)('%s throws to its caller', (_name, act) => {
-      expect(() => act(service)).toThrow();
-    });
-  });
-
-  describe('without a native shell', () => {
-    it('drives the one FallbackPlayer', () => {
-      const service = create(null);
-      const fallback = TestBed.inject(FallbackPlayer);
-      const pause = vi.spyOn(fallback, 'pause');
-      service.pause();
-      expect(pause).toHaveBeenCalledTimes(1);
-    });
-
-    it('counts the played tone down once a second on the player screen\'s subscription', async () => {
-      vi.useFakeTimers();
-      try {
-        const service = create(null);
-        const done = service.play(items());
-        await vi.advanceTimersByTimeAsync(0);
-        await done;
-
-        const seen: number[] = [];
-        const subscription = service
-          .observePlayer()
-          .subscribe((status) => seen.push(status.playlist[0].duration ?? NaN));
-        await vi.advanceTimersByTimeAsync(3000);
-        subscription.unsubscribe();
-        await vi.advanceTimersByTimeAsync(3000);
-        expect(seen).toEqual([179, 178, 177]);
-        expect(logs).toHaveBeenCalledWith('nofitications set to true');
-      } finally {
-        vi.useRealTimers();
-      }
     });
   });
 });

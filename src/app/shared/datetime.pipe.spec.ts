@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs';
 
 import { Settings } from '../core/settings/settings.model';
@@ -19,7 +20,8 @@ describe('DatetimePipe', () => {
 
   beforeEach(() => {
     settingsService = { settings: settingsWithDateLocale('en') };
-    pipe = new DatetimePipe(settingsService as unknown as SettingsService);
+    TestBed.configureTestingModule({ providers: [{ provide: SettingsService, useValue: settingsService }] });
+    pipe = TestBed.runInInjectionContext(() => new DatetimePipe());
   });
 
   afterEach(() => {

@@ -1,4 +1,4 @@
-import { Pipe, PipeTransform } from '@angular/core';
+import { Pipe, PipeTransform, inject } from '@angular/core';
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import 'dayjs/locale/de';
@@ -13,7 +13,7 @@ const FALLBACK_LOCALE = 'en';
 /** A date-time text formatted with a pattern such as "LLLL" in the date locale of the settings language. */
 @Pipe({ name: 'datetime', pure: true, standalone: false })
 export class DatetimePipe implements PipeTransform {
-  constructor(private readonly settingsService: SettingsService) {}
+  private readonly settingsService = inject(SettingsService);
 
   transform(value: string | number | Date | null | undefined, pattern: string): string {
     // Global on purpose: any later formatting follows the settings language too.

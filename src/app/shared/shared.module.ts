@@ -6,11 +6,12 @@ import { TranslateModule } from '../core/translation/translate.module';
 import { DatetimePipe } from './datetime.pipe';
 import { InformationComponent } from './information/information.component';
 import { LoadingComponent } from './loading/loading.component';
+import { MenuToolbarComponent } from './menu-toolbar/menu-toolbar.component';
 import { EllipsisModule } from './truncate/ellipsis.module';
 
 @NgModule({
   imports: [CommonModule, TranslateModule, EllipsisModule, IonicModule],
-  declarations: [LoadingComponent, InformationComponent, DatetimePipe],
-  exports: [LoadingComponent, InformationComponent, DatetimePipe, TranslateModule, EllipsisModule],
+  declarations: [LoadingComponent, InformationComponent, MenuToolbarComponent, DatetimePipe],
+  exports: [LoadingComponent, InformationComponent, MenuToolbarComponent, DatetimePipe, TranslateModule, EllipsisModule],
 })
 export class SharedModule {}

@@ -1,10 +1,11 @@
-import { Inject, Injectable, InjectionToken, NgZone } from '@angular/core';
+import { Injectable, InjectionToken, NgZone, inject } from '@angular/core';
 import type { ConnectionStatus, NetworkPlugin } from '@capacitor/network';
 import { Observable, ReplaySubject } from 'rxjs';
 
 /** The shell's network information (the Capacitor Network plugin). */
 export type NetworkInformation = Pick<NetworkPlugin, 'getStatus' | 'addListener'>;
 
+/** The shell's network information, provided by `AppModule`. */
 export const NETWORK_INFORMATION = new InjectionToken<NetworkInformation>('NETWORK_INFORMATION');
 
 /** Interval of the check that waits for a usable connection type after a connect event. */
@@ -15,16 +16,16 @@ type ConnectionType = ConnectionStatus['connectionType'] | undefined;
 /** Whether the device is online, and a stream of connection changes. */
 @Injectable({ providedIn: 'root' })
 export class NetworkService {
+  private readonly network = inject(NETWORK_INFORMATION);
+  private readonly zone = inject(NgZone);
+
   connected = false;
 
   private readonly onChangeObserver = new ReplaySubject<boolean>(1);
   /** Last connection type the shell reported; undefined until it has reported one. */
   private connectionType: ConnectionType;
 
-  constructor(
-    @Inject(NETWORK_INFORMATION) private readonly network: NetworkInformation,
-    private readonly zone: NgZone,
-  ) {
+  constructor() {
     this.followShellEvents();
   }
 

@@ -228,12 +228,55 @@ describe('PersistenceService', () => {
       await expect(service.hasBeenPersisted(['languages'])).rejects.toThrow('database closed');
     });
 
+    it('counts a copy whose stored text is not JSON as not stored, so the guard fetches it again', async () => {
+      setUp({ languages_update: 1, i18n_update: 1, sources_update: 1, languages: [], sources: [] });
+      store.entries.set('i18n', 'not json');
+
+      await expect(service.isBasicsPersisted()).resolves.toBe(false);
+    });
+
     it('isBasicsPersisted needs the stamps of languages, i18n and sources', async () => {
       setUp({ languages_update: 1, i18n_update: 1 });
       await expect(service.isBasicsPersisted()).resolves.toBe(false);
 
       await store.put('sources_update', 1);
       await expect(service.isBasicsPersisted()).resolves.toBe(true);
+    });
+  });
+
+  describe('unreadable cached copies', () => {
+    it.each(['languages', 'i18n', 'sources', 'frequencies', 'sequences'])(
+      'fetches %s again when its stored text is not JSON, although its stamp is fresh',
+      async (key) => {
+        setUp({ [`${key}_update`]: NOW - 60_000 });
+        store.entries.set(key, '{"broken": ');
+        await expect(service.persistData(key, cloud(of(NEW_COPY)))).resolves.toEqual(NEW_COPY);
+        expect(subscriptions).toBe(1);
+        expect(store.peek(key)).toEqual(NEW_COPY);
+        expect(store.peek(`${key}_update`)).toBe(NOW);
+      },
+    );
+
+    it('gives null offline, as on a first start, and leaves the stored text for a later refresh', async () => {
+      setUp({ i18n_update: NOW - 60_000 });
+      store.entries.set('i18n', 'not json');
+      online = false;
+      await expect(service.persistData('i18n', cloud(of(NEW_COPY)))).resolves.toBeNull();
+      expect(subscriptions).toBe(0);
+      expect(store.writes).toEqual([]);
+    });
+
+    it('reads an unreadable stamp as no stamp', async () => {
+      setUp({ languages: OLD_COPY });
+      store.entries.set('languages_update', '{');
+      online = false;
+      await expect(service.persistData('languages', cloud(of(NEW_COPY)))).resolves.toBeNull();
+    });
+
+    it('still rejects when the store itself fails', async () => {
+      setUp({ languages: OLD_COPY, languages_update: NOW });
+      store.failingGets.add('languages');
+      await expect(service.persistData('languages', cloud(of(NEW_COPY)))).rejects.toThrow('reading "languages" failed');
     });
   });
 });
@@ -266,4 +309,5 @@ describe('PersistenceService with the real key-value store', () => {
 
     await expect(keyValueService.keys()).resolves.toEqual([]);
   });
+
 });

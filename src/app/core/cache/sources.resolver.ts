@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { Source } from '../cloud/cloud.model';
 import { SourcesService } from '../cloud/sources.service';
@@ -8,13 +8,11 @@ import { PersistenceService } from './persistence.service';
 /** The list of sequence origins, resolved once per start. */
 @Injectable({ providedIn: 'root' })
 export class SourcesResolver {
+  private readonly persistenceService = inject(PersistenceService);
+  private readonly sourcesService = inject(SourcesService);
+
   /** Undefined before `resolveSources`; null when no list could be had. */
   sources: Source[] | null | undefined;
-
-  constructor(
-    private readonly persistenceService: PersistenceService,
-    private readonly sourcesService: SourcesService,
-  ) {}
 
   async resolveSources(): Promise<void> {
     this.sources = await this.persistenceService.persistData(CacheKeys.SOURCES, this.sourcesService.getItems());

@@ -1,7 +1,7 @@
 import { Observable, defer } from 'rxjs';
 
+import { isMap } from '../is-map';
 import { CloudCollectionRef, CloudDocumentRef, CloudStore, DATA_COLLECTION, DocumentData, collectionRef } from './cloud-store';
-import { isMap } from './document-checks';
 
 /** Address of the bundled documents, relative to the app's base address. */
 export const BUNDLED_DATA_PATH = 'assets/data/';

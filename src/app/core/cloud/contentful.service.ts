@@ -1,18 +1,14 @@
-import { Inject, Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject } from 'rxjs';
 
 import { deployment } from '../../../environments/deployment.generated';
+import { ContentfulSettings } from '../../build-configuration';
 import { PostEntry } from './cloud.model';
-import { POSTS_CLIENT_FACTORY, PostsClient, PostsClientFactory, PostsQuery } from './contentful-client';
+import { POSTS_CLIENT_FACTORY, PostsClient, PostsQuery } from './contentful-client';
 
 /** The content type of news posts. */
 export const POST_CONTENT_TYPE = 'halvexPost';
 
-/** The CMS space and delivery token that the posts client is made with. */
-export interface ContentfulSettings {
-  space: string;
-  accessToken: string;
-}
 
 /** News posts from the Content Delivery API. */
 @Injectable({ providedIn: 'root' })
@@ -24,7 +20,8 @@ export class ContentfulService {
 
   private readonly client: PostsClient | Error;
 
-  constructor(@Inject(POSTS_CLIENT_FACTORY) createClient: PostsClientFactory) {
+  constructor() {
+    const createClient = inject(POSTS_CLIENT_FACTORY);
     try {
       this.client = createClient({
         ...this.contentful,

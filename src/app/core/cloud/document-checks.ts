@@ -1,11 +1,7 @@
+import { isMap } from '../is-map';
 import { Language } from '../settings/settings.model';
 import { CatalogueSequence, LocalizedText } from './cloud.model';
 import { DocumentData } from './cloud-store';
-
-/** A plain map (not null, not a list). */
-export function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 export function isHz(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);

@@ -1,10 +1,11 @@
+import { inject } from '@angular/core';
 import { Observable, defer, map } from 'rxjs';
 
 import {
   CloudCollectionRef,
   CloudDocumentRef,
   CloudReadOptions,
-  CloudStore,
+  CLOUD_STORE,
   CollectionQuery,
   DATA_COLLECTION,
   DocumentData,
@@ -15,9 +16,8 @@ import {
  * `R` is what the document gives: the list, or undefined when a readable document lacks it.
  */
 export abstract class DocumentService<T, R extends T[] | undefined = T[]> {
+  protected readonly cloudStore = inject(CLOUD_STORE);
   abstract readonly documentName: string;
-
-  constructor(protected readonly cloudStore: CloudStore) {}
 
   /** Reads the document once (when subscribed) and gives its items. */
   getItems(query?: CollectionQuery): Observable<R> {

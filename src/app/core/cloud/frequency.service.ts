@@ -1,18 +1,15 @@
-import { Inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 
-import { CLOUD_STORE, CloudStore, DocumentData } from './cloud-store';
+import { isMap } from '../is-map';
+import { DocumentData } from './cloud-store';
 import { DocumentService } from './document.service';
-import { existing, isHz, isMap } from './document-checks';
+import { existing, isHz } from './document-checks';
 
 /** The catalogue's single frequencies: a map from each Hz value's text form to the value. */
 @Injectable({ providedIn: 'root' })
 export class FrequencyService extends DocumentService<number> {
   readonly documentName = 'frequencies';
-
-  constructor(@Inject(CLOUD_STORE) cloudStore: CloudStore) {
-    super(cloudStore);
-  }
 
   getFrequencies(): Observable<number[]> {
     return this.getItems();

@@ -1,19 +1,16 @@
-import { Inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable, firstValueFrom, map } from 'rxjs';
 
+import { isMap } from '../is-map';
 import { I18N_KEYS_FIELD, I18nDocument, I18nTexts } from './cloud.model';
-import { CLOUD_STORE, CloudStore, DocumentData } from './cloud-store';
+import { DocumentData } from './cloud-store';
 import { DocumentService } from './document.service';
-import { existing, isLocalizedText, isMap } from './document-checks';
+import { existing, isLocalizedText } from './document-checks';
 
 /** The cloud texts: one map per locale code, plus `i18nKeys`. */
 @Injectable({ providedIn: 'root' })
 export class I18nService extends DocumentService<I18nTexts> {
   readonly documentName = 'i18n';
-
-  constructor(@Inject(CLOUD_STORE) cloudStore: CloudStore) {
-    super(cloudStore);
-  }
 
   /** The whole document, `i18nKeys` included; no value (undefined) when it is missing or malformed. */
   getInternationalization(): Observable<I18nDocument | undefined> {

@@ -1,8 +1,8 @@
-import { Inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 
 import { Language } from '../settings/settings.model';
-import { CLOUD_STORE, CloudStore, DocumentData } from './cloud-store';
+import { DocumentData } from './cloud-store';
 import { DocumentService } from './document.service';
 import { existing, isLanguage } from './document-checks';
 
@@ -10,10 +10,6 @@ import { existing, isLanguage } from './document-checks';
 @Injectable({ providedIn: 'root' })
 export class LanguageService extends DocumentService<Language> {
   readonly documentName = 'languages';
-
-  constructor(@Inject(CLOUD_STORE) cloudStore: CloudStore) {
-    super(cloudStore);
-  }
 
   getLanguages(): Observable<Language[]> {
     return this.getItems();

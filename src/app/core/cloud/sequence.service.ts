@@ -1,8 +1,8 @@
-import { Inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { CatalogueSequence } from './cloud.model';
-import { CLOUD_STORE, CloudStore, DocumentData } from './cloud-store';
+import { DocumentData } from './cloud-store';
 import { DocumentService } from './document.service';
 import { elementAt, existing, isCatalogueSequence } from './document-checks';
 
@@ -12,10 +12,6 @@ type SequenceList = CatalogueSequence[] | undefined;
 @Injectable({ providedIn: 'root' })
 export class SequenceService extends DocumentService<CatalogueSequence, SequenceList> {
   readonly documentName = 'sequences';
-
-  constructor(@Inject(CLOUD_STORE) cloudStore: CloudStore) {
-    super(cloudStore);
-  }
 
   /** The list; no value (undefined) when the document lacks a well-formed list. */
   getSequences(): Observable<SequenceList> {

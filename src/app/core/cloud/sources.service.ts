@@ -1,7 +1,7 @@
-import { Inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 
 import { Source } from './cloud.model';
-import { CLOUD_STORE, CloudStore, DocumentData } from './cloud-store';
+import { DocumentData } from './cloud-store';
 import { DocumentService } from './document.service';
 import { elementAt, existing, isLocalizedText } from './document-checks';
 
@@ -11,10 +11,6 @@ type SourceList = Source[] | undefined;
 @Injectable({ providedIn: 'root' })
 export class SourcesService extends DocumentService<Source, SourceList> {
   readonly documentName = 'sources';
-
-  constructor(@Inject(CLOUD_STORE) cloudStore: CloudStore) {
-    super(cloudStore);
-  }
 
   lookupById(id: string | number, data: DocumentData | undefined): Source | undefined {
     const list = this.fromDocumentToObjects(data);

@@ -10,23 +10,40 @@ interface ImageManifest {
   length: number;
   chunkSize: number;
   chunks: number;
-  /** Changes with every save, so a writer can tell whether someone else saved since its last save. */
+  /** Changes with every save, so a writer can tell whether someone else saved since it last loaded or saved. */
   revision: string;
 }
 
 interface CommittedImage {
-  image: Uint8Array;
-  revision: string;
+  image: Uint8Array | null;
+  revision: string | null;
 }
 
 type ChunkKey = [string, number];
+
+/** Another writer (another tab) committed an image since this store last loaded or saved it. */
+export class StaleImageError extends Error {
+  constructor(name: string) {
+    super(`The database image "${name}" was saved by another writer`);
+    this.name = 'StaleImageError';
+  }
+}
+
+/** What is stored under the image's name cannot be read back as an image. */
+export class DamagedImageError extends Error {
+  constructor(name: string, reason: string) {
+    super(`The saved database image "${name}" is damaged: ${reason}`);
+    this.name = 'DamagedImageError';
+  }
+}
 
 /**
  * Keeps the in-browser database image as raw bytes in IndexedDB, which holds far more than local
  * storage and needs no text encoding. The bytes are kept in chunks, and a save writes only the
  * chunks that changed since this run's last save, so a small change costs about the same in a
  * large database as in a small one. Each save is one IndexedDB transaction: it lands whole or not
- * at all; when another writer (another tab) saved in between, the image is written whole.
+ * at all, and it is refused when another writer committed since this store loaded or saved the
+ * image, so no writer ever overwrites a change that it has not seen.
  */
 @Injectable({ providedIn: 'root' })
 export class BrowserImageStore {
@@ -34,37 +51,91 @@ export class BrowserImageStore {
   /** The image as last loaded or committed by this run, per name. */
   private readonly committed = new Map<string, CommittedImage>();
 
-  /** Resolves to the image saved under the name, or null when there is none. */
+  /** Resolves to the image saved under the name, or null when there is none; rejects with `DamagedImageError`. */
   async load(name: string): Promise<Uint8Array | null> {
     const database = await this.open();
     const store = database.transaction(STORE_NAME, 'readonly').objectStore(STORE_NAME);
     const manifest = await this.request<unknown>(store.get(name));
-    if (!this.isManifest(manifest) || manifest.chunks === 0) {
+    if (manifest === undefined) {
+      this.committed.set(name, { image: null, revision: null });
       return null;
     }
-    const chunks = await this.request<unknown[]>(store.getAll(this.chunkRange(name, 0, manifest.chunks - 1)));
+    if (!this.isManifest(manifest)) {
+      throw new DamagedImageError(name, 'its manifest is not readable');
+    }
+    const chunks = await this.request<unknown[]>(store.getAll(this.chunkRange(name, 0, Number.MAX_SAFE_INTEGER)));
     const image = this.assemble(name, manifest, chunks);
     this.committed.set(name, { image, revision: manifest.revision });
     return image;
   }
 
-  /** Resolves once the image is committed; rejects when it could not be saved. */
+  /** The revision stored under the name (null when none), to tell whether another writer committed. */
+  private async storedRevision(name: string): Promise<string | null> {
+    const database = await this.open();
+    const store = database.transaction(STORE_NAME, 'readonly').objectStore(STORE_NAME);
+    const stored = await this.request<unknown>(store.get(name));
+    return this.revisionOf(stored);
+  }
+
+  /** Whether the stored image is the one this store last loaded or committed. */
+  async isCurrent(name: string): Promise<boolean> {
+    return (await this.storedRevision(name)) === (this.committed.get(name)?.revision ?? null);
+  }
+
+  /**
+   * Resolves once the image is committed. Rejects with `StaleImageError`, writing nothing, when another
+   * writer committed since this store last loaded or saved the image; rejects when IndexedDB refuses the write.
+   */
   async save(name: string, image: Uint8Array): Promise<void> {
     const database = await this.open();
     const transaction = database.transaction(STORE_NAME, 'readwrite');
     const store = transaction.objectStore(STORE_NAME);
     const revision = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+    const known = this.committed.get(name) ?? { image: null, revision: null };
+    let stale = false;
     const read = store.get(name);
-    // Written from the read's callback, so reading and writing stay one transaction.
+    // Written from the read's callback, so the check and the write stay one transaction.
     read.onsuccess = () => {
-      const known = this.committed.get(name);
-      const stored: unknown = read.result;
-      const base = known && this.isManifest(stored) && stored.revision === known.revision ? known.image : null;
-      const chunks = this.writeChunks(store, name, image, base);
+      if (this.revisionOf(read.result) !== known.revision) {
+        stale = true;
+        transaction.abort();
+        return;
+      }
+      const chunks = this.writeChunks(store, name, image, known.image);
       store.put({ length: image.length, chunkSize: CHUNK_SIZE, chunks, revision } satisfies ImageManifest, name);
     };
-    await this.complete(transaction);
+    try {
+      await this.complete(transaction);
+    } catch (error) {
+      throw stale ? new StaleImageError(name) : error;
+    }
     this.committed.set(name, { image, revision });
+  }
+
+  /**
+   * Moves whatever is stored under the name (manifest and chunks, unchanged) to a new name and resolves to
+   * that name, so a damaged image is kept and the name is free for a fresh one.
+   */
+  async setAside(name: string): Promise<string> {
+    const database = await this.open();
+    const transaction = database.transaction(STORE_NAME, 'readwrite');
+    const store = transaction.objectStore(STORE_NAME);
+    const aside = `${name}.damaged.${Date.now()}`;
+    const range = this.chunkRange(name, 0, Number.MAX_SAFE_INTEGER);
+    const manifest = store.get(name);
+    const keys = store.getAllKeys(range);
+    const chunks = store.getAll(range);
+    chunks.onsuccess = () => {
+      if (manifest.result !== undefined) {
+        store.put(manifest.result, aside);
+      }
+      (keys.result as ChunkKey[]).forEach(([, index], position) => store.put(chunks.result[position], [aside, index]));
+      store.delete(name);
+      store.delete(range);
+    };
+    await this.complete(transaction);
+    this.committed.set(name, { image: null, revision: null });
+    return aside;
   }
 
   /** Writes the chunks that differ from `base` (all of them without one) and drops chunks past the end. */
@@ -85,19 +156,28 @@ export class BrowserImageStore {
   }
 
   private assemble(name: string, manifest: ImageManifest, chunks: unknown[]): Uint8Array {
+    if (chunks.length !== manifest.chunks || manifest.chunks !== Math.ceil(manifest.length / manifest.chunkSize)) {
+      throw new DamagedImageError(name, `${chunks.length} chunks stored for ${manifest.chunks} listed`);
+    }
     const image = new Uint8Array(manifest.length);
     let offset = 0;
     for (const chunk of chunks) {
-      if (!(chunk instanceof Uint8Array) || offset + chunk.length > image.length) {
-        break;
+      const expected = Math.min(manifest.chunkSize, manifest.length - offset);
+      if (!(chunk instanceof Uint8Array) || chunk.length !== expected) {
+        throw new DamagedImageError(name, `the chunk at byte ${offset} is not ${expected} bytes long`);
       }
       image.set(chunk, offset);
       offset += chunk.length;
     }
-    if (chunks.length !== manifest.chunks || offset !== manifest.length) {
-      throw new Error(`The saved database image "${name}" is incomplete`);
-    }
     return image;
+  }
+
+  private revisionOf(stored: unknown): string | null {
+    if (stored === undefined) {
+      return null;
+    }
+    // Anything else under the name counts as a revision of its own, so no save writes over it unseen.
+    return this.isManifest(stored) ? stored.revision : 'unreadable';
   }
 
   private isManifest(entry: unknown): entry is ImageManifest {
@@ -106,7 +186,9 @@ export class BrowserImageStore {
       typeof manifest === 'object' &&
       manifest !== null &&
       Number.isInteger(manifest.length) &&
+      (manifest.length as number) > 0 &&
       Number.isInteger(manifest.chunkSize) &&
+      (manifest.chunkSize as number) > 0 &&
       Number.isInteger(manifest.chunks) &&
       typeof manifest.revision === 'string'
     );
@@ -146,22 +228,30 @@ export class BrowserImageStore {
     return this.database;
   }
 
-  private openDatabase(): Promise<IDBDatabase> {
+  private async openDatabase(version?: number): Promise<IDBDatabase> {
     if (typeof indexedDB === 'undefined') {
-      return Promise.reject(new Error('IndexedDB is not available in this browser'));
+      throw new Error('IndexedDB is not available in this browser');
     }
-    const request = indexedDB.open(DATABASE_NAME, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(STORE_NAME);
-    return this.request(request).then((database) => {
-      // A closed or outdated handle is dropped, so the next call opens a fresh one.
-      const forget = () => {
-        database.close();
-        this.database = null;
-      };
-      database.onclose = forget;
-      database.onversionchange = forget;
-      return database;
-    });
+    const request = version === undefined ? indexedDB.open(DATABASE_NAME) : indexedDB.open(DATABASE_NAME, version);
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains(STORE_NAME)) {
+        request.result.createObjectStore(STORE_NAME);
+      }
+    };
+    const database = await this.request(request);
+    if (!database.objectStoreNames.contains(STORE_NAME)) {
+      // Someone else created the database without the store: add it in a new version.
+      database.close();
+      return this.openDatabase(database.version + 1);
+    }
+    // A closed or outdated handle is dropped, so the next call opens a fresh one.
+    const forget = () => {
+      database.close();
+      this.database = null;
+    };
+    database.onclose = forget;
+    database.onversionchange = forget;
+    return database;
   }
 
   private complete(transaction: IDBTransaction): Promise<void> {

@@ -4,7 +4,7 @@ import type { MockInstance } from 'vitest';
 
 import { BROWSER_IMAGE_LOCATION, DbService } from './db.service';
 import { KeyValueService } from './key-value.service';
-import { MemoryBrowserImageStore } from './testing/memory-browser-image-store';
+import { MemoryBrowserImageStore, MemoryImageBacking } from './testing/memory-browser-image-store';
 import { provideTestDatabase } from './testing/provide-test-database';
 
 const CONNECTION_LINE = 'connection not established. Creating connection.';
@@ -145,6 +145,87 @@ describe('DbService', () => {
       store.failSaves = false;
       const second = startRun(store);
       expect(await second.keyValues.get('settings')).toBe('saved');
+    });
+  });
+
+  describe('refused saves', () => {
+    it('undoes a refused put, so it is neither read nor saved with a later one', async () => {
+      const { keyValues } = startRun(store);
+      await keyValues.put('settings', 'saved');
+      store.failSaves = true;
+      await expect(keyValues.put('settings', 'refused')).rejects.toThrow('could not be saved');
+      await expect(keyValues.put('has.agreed.disclaimer', true)).rejects.toThrow('could not be saved');
+      expect(await keyValues.get('settings')).toBe('saved');
+      expect(await keyValues.keys()).toEqual(['settings']);
+
+      store.failSaves = false;
+      await keyValues.put('data.version', 2);
+      const next = startRun(store);
+      expect(await next.keyValues.get('settings')).toBe('saved');
+      expect((await next.keyValues.keys()).sort()).toEqual(['data.version', 'settings']);
+    });
+
+    it.each([
+      ['a fresh database', false],
+      ['a saved image', true],
+    ])('starts and reads %s without writing', async (_label, saved) => {
+      if (saved) {
+        await startRun(store).keyValues.put('settings', 'kept');
+      }
+      const save = vi.spyOn(store, 'save');
+      store.failSaves = true;
+      const { keyValues } = startRun(store);
+      expect(await keyValues.get('settings')).toBe(saved ? 'kept' : null);
+      expect(await keyValues.keys()).toHaveLength(saved ? 1 : 0);
+      expect(save).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('damaged images', () => {
+    beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+
+    it.each([
+      ['a zeroed header', (image: Uint8Array) => image.fill(0, 0, 100)],
+      ['random bytes', (image: Uint8Array) => image.fill(7)],
+    ])('keeps an image with %s aside, unchanged, and starts on a fresh database', async (_label, damage) => {
+      await startRun(store).keyValues.put('settings', 'old');
+      const damaged = damage(store.images.get(BROWSER_IMAGE_LOCATION)!.slice());
+      store.backing.images.set(BROWSER_IMAGE_LOCATION, { image: damaged, revision: ++store.backing.lastRevision });
+
+      const { db, keyValues } = startRun(store);
+      expect(await keyValues.keys()).toEqual([]);
+      expect(db.damagedImageKeptAs).toMatch(/^browser\.damaged\./);
+      expect(store.backing.aside.get(db.damagedImageKeptAs!)).toEqual(damaged);
+      await keyValues.put('settings', 'new');
+      expect(store.backing.aside.get(db.damagedImageKeptAs!)).toEqual(damaged);
+      expect(startRun(store).db.damagedImageKeptAs).toBeNull();
+    });
+
+    it('keeps an image whose manifest or chunks are damaged aside and starts fresh', async () => {
+      await startRun(store).keyValues.put('settings', 'old');
+      store.backing.damaged.add(BROWSER_IMAGE_LOCATION);
+      const { db, keyValues } = startRun(store);
+      expect(await keyValues.get('settings')).toBeNull();
+      expect(db.damagedImageKeptAs).not.toBeNull();
+      expect(header(store.backing.aside.get(db.damagedImageKeptAs!) ?? undefined)).toBe(SQLITE_HEADER);
+    });
+  });
+
+  describe('two tabs', () => {
+    it('never writes over the other tab: a put made on an older image is made again on the newer one', async () => {
+      const backing = new MemoryImageBacking();
+      const first = startRun(new MemoryBrowserImageStore(backing));
+      await first.keyValues.keys();
+      TestBed.resetTestingModule();
+      const second = startRun(new MemoryBrowserImageStore(backing));
+      await second.keyValues.keys();
+
+      await first.keyValues.put('settings', 'from the first');
+      await second.keyValues.put('data.version', 2);
+      await Promise.all([first.keyValues.put('has.agreed.disclaimer', true), second.keyValues.put('has.looped.sequence', true)]);
+
+      const third = startRun(new MemoryBrowserImageStore(backing));
+      expect((await third.keyValues.keys()).sort()).toEqual(['data.version', 'has.agreed.disclaimer', 'has.looped.sequence', 'settings']);
     });
   });
 });

@@ -1,8 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { Subject } from 'rxjs';
+import type { Database, SqlJsStatic } from 'sql.js';
 import type { DataSource, DataSourceOptions, LoggerOptions } from 'typeorm';
 
-import { BrowserImageStore } from './browser-image-store';
+import { logFailure } from '../log-failure';
+import { BrowserImageStore, DamagedImageError, StaleImageError } from './browser-image-store';
 import { readLegacyBrowserImage } from './legacy-browser-image';
 import { SQLJS_CONFIG } from './sqljs-config';
 
@@ -11,20 +14,50 @@ export const BROWSER_IMAGE_LOCATION = 'browser';
 
 const DATABASE_NAME = 'halvex_db';
 const LOGGING: LoggerOptions = ['error', 'query', 'schema'];
+/** Held by the tab that changes the database, so the tabs of one browser change it one at a time. */
+const LOCK_NAME = 'halvex_db';
+/** Tells the other tabs that an image was committed. */
+const CHANNEL_NAME = 'halvex_db';
+/** How long the commits of another tab must pause before this tab takes them in. */
+const OTHER_TAB_SETTLE_MS = 250;
+/** A section that finds the image changed by another tab is run again on that image, this often at most. */
+const MAX_ATTEMPTS = 5;
+
+/** The part of TypeORM's sql.js driver that saving and restoring use. */
+interface SqlJsDriver {
+  databaseConnection: Database;
+  export(): Uint8Array;
+}
 
 /** The entity class that the connection maps; its module loads with the mapper. */
-type DataSourceEntity = typeof import('./key-value.entity').KeyValue;
-type SqlJsStatic = typeof import('sql.js').default;
+type KeyValueEntity = typeof import('./key-value.entity').KeyValue;
+type SqlJsInit = typeof import('sql.js').default;
+
+/** The in-browser database: its engine, its driver and the image that storage holds of it. */
+interface BrowserDatabase {
+  engine: SqlJsStatic;
+  driver: SqlJsDriver;
+  committed: Uint8Array;
+}
 
 /**
- * Opens the one local database connection of the app and hands it out. The mapper, the SQL engine and the
- * entity are loaded with the first opening, so that they are not part of the app's first script.
+ * Opens the one local database connection of the app and hands it out. In the browser it also keeps the
+ * database in step with its saved image: changes run in sections, one at a time across all tabs; each
+ * change is committed to storage before it counts, and a change that cannot be committed is undone.
+ * Provided app-wide by `UpgradeModule`.
  */
 @Injectable()
 export class DbService {
   private readonly imageStore = inject(BrowserImageStore);
   private readonly sqlJsConfig = inject(SQLJS_CONFIG);
   private connection: Promise<DataSource> | null = null;
+  private browser: BrowserDatabase | null = null;
+  private sections: Promise<unknown> = Promise.resolve();
+  private channel: BroadcastChannel | null = null;
+  /** Where a damaged image was kept aside when this run started; null when none was. */
+  damagedImageKeptAs: string | null = null;
+  /** Emits when the database was replaced by an image that another tab committed. */
+  readonly reloads = new Subject<void>();
 
   /** Resolves to the open connection, opening it on the first call; callers meanwhile share that opening. */
   getConnection(): Promise<DataSource> {
@@ -43,25 +76,189 @@ export class DbService {
   }
 
   async createConnection(): Promise<DataSource> {
-    const native = Capacitor.isNativePlatform();
-    // The saved image is read while the mapper and the SQL engine load.
-    const [{ DataSource }, { KeyValue }, sqlJs, stored] = await Promise.all([
-      import('typeorm'),
-      import('./key-value.entity'),
-      native ? null : import('sql.js'),
-      native ? null : this.imageStore.load(BROWSER_IMAGE_LOCATION),
-    ]);
-    const options =
-      sqlJs === null ? await this.nativeOptions(KeyValue) : this.browserOptions(KeyValue, sqlJs.default, stored);
-    return new DataSource(options).initialize();
+    // The mapper, its entity and the SQL engine load with the first opening, not with the app's first script.
+    const mapping = Promise.all([import('typeorm'), import('./key-value.entity')]);
+    mapping.catch(() => undefined);
+    if (Capacitor.isNativePlatform()) {
+      const [[{ DataSource }, { KeyValue }], plugin] = await Promise.all([mapping, import('@capacitor-community/sqlite')]);
+      return new DataSource(this.nativeOptions(KeyValue, new plugin.SQLiteConnection(plugin.CapacitorSQLite))).initialize();
+    }
+    // The engine loads while the image is read; a failure of either fails the opening.
+    const sqlJs = import('sql.js');
+    const loadingEngine = sqlJs.then(({ default: initSqlJs }) => initSqlJs(this.sqlJsConfig));
+    loadingEngine.catch(() => undefined);
+    const image = await this.acrossTabs(async () => this.checkedImage(await loadingEngine, await this.readImage()));
+    const engine = await loadingEngine;
+    const [[{ DataSource }, { KeyValue }], { default: initSqlJs }] = await Promise.all([mapping, sqlJs]);
+    const connection = await new DataSource(this.browserOptions(KeyValue, initSqlJs, image)).initialize();
+    const driver = connection.driver as unknown as SqlJsDriver;
+    // A fresh database counts as committed as it stands: nothing needs saving until something changes.
+    this.browser = { engine, driver, committed: image ?? driver.export() };
+    this.listenToOtherTabs();
+    return connection;
   }
 
-  private async nativeOptions(entity: DataSourceEntity): Promise<DataSourceOptions> {
-    const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
+  /**
+   * Runs the work alone: after every section that this tab started before it and, in the browser, while
+   * no other tab runs one. When another tab committed since this tab's image was loaded, the work's first
+   * commit finds out; the work then runs again from the start on that tab's image.
+   */
+  exclusive<T>(work: () => Promise<T>): Promise<T> {
+    const section = this.sections
+      .then(() => this.getConnection())
+      .then(() => this.acrossTabs(() => this.runAgainWhenStale(work)));
+    this.sections = section.catch(() => undefined);
+    return section;
+  }
+
+  /** Saves the database as it stands; when that fails, the database returns to the last saved image. */
+  async commit(): Promise<void> {
+    const browser = this.browser;
+    if (browser === null) {
+      return;
+    }
+    const image = browser.driver.export();
+    try {
+      await this.imageStore.save(BROWSER_IMAGE_LOCATION, image);
+    } catch (error) {
+      this.restore(browser, browser.committed);
+      throw error;
+    }
+    browser.committed = image;
+    this.channel?.postMessage('committed');
+  }
+
+  /** Drops every change since the last commit. */
+  discard(): void {
+    if (this.browser !== null) {
+      this.restore(this.browser, this.browser.committed);
+    }
+  }
+
+  private async runAgainWhenStale<T>(work: () => Promise<T>): Promise<T> {
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        return await work();
+      } catch (error) {
+        if (!(error instanceof StaleImageError) || attempt >= MAX_ATTEMPTS) {
+          throw error;
+        }
+        await this.reload();
+      }
+    }
+  }
+
+  /** Takes the image that another tab committed. */
+  private async reload(): Promise<void> {
+    const browser = this.browser;
+    if (browser === null) {
+      return;
+    }
+    const image = await this.imageStore.load(BROWSER_IMAGE_LOCATION);
+    if (image === null) {
+      // The other tab kept a damaged image aside and has not saved since: start from an empty table.
+      this.restore(browser, null);
+      await (await this.getConnection()).synchronize();
+      browser.committed = browser.driver.export();
+    } else {
+      this.restore(browser, image);
+      browser.committed = image;
+    }
+    this.reloads.next();
+  }
+
+  /** Follows the commits of other tabs, so this tab shows them without waiting for its own next change. */
+  private listenToOtherTabs(): void {
+    if (typeof BroadcastChannel === 'undefined' || this.channel !== null) {
+      return;
+    }
+    this.channel = new BroadcastChannel(CHANNEL_NAME);
+    let pending: ReturnType<typeof setTimeout> | null = null;
+    // A burst of commits over there is taken in once, when it has settled.
+    this.channel.onmessage = () => {
+      if (pending !== null) {
+        clearTimeout(pending);
+      }
+      pending = setTimeout(() => {
+        pending = null;
+        this.exclusive(async () => {
+          if (!(await this.imageStore.isCurrent(BROWSER_IMAGE_LOCATION))) {
+            await this.reload();
+          }
+        }).catch(logFailure);
+      }, OTHER_TAB_SETTLE_MS);
+    };
+  }
+
+  private restore(browser: BrowserDatabase, image: Uint8Array | null): void {
+    const replaced = browser.driver.databaseConnection;
+    const database = image === null ? new browser.engine.Database() : new browser.engine.Database(image);
+    database.exec('PRAGMA foreign_keys = ON');
+    browser.driver.databaseConnection = database;
+    // Closed a turn later: a query that already took the old database finishes on it.
+    setTimeout(() => replaced.close(), 0);
+  }
+
+  private acrossTabs<T>(work: () => Promise<T>): Promise<T> {
+    const locks = globalThis.navigator?.locks;
+    return locks ? (locks.request(LOCK_NAME, work) as unknown as Promise<T>) : work();
+  }
+
+  /** The saved image as stored; a damaged one is kept aside and gives null, for a fresh start. */
+  private async readImage(): Promise<Uint8Array | null> {
+    try {
+      return await this.imageStore.load(BROWSER_IMAGE_LOCATION);
+    } catch (error) {
+      if (!(error instanceof DamagedImageError)) {
+        throw error;
+      }
+      await this.keepAside(error);
+      return null;
+    }
+  }
+
+  /** The image if it is a database (else it is kept aside), or an earlier build's copy when none is saved. */
+  private async checkedImage(engine: SqlJsStatic, image: Uint8Array | null): Promise<Uint8Array | null> {
+    if (image !== null && !this.isDatabase(engine, image)) {
+      await this.keepAside(new DamagedImageError(BROWSER_IMAGE_LOCATION, 'it is not a database'));
+      return null;
+    }
+    if (image === null) {
+      // An earlier build's copy that is not a database stays where it is, untouched.
+      const legacy = readLegacyBrowserImage(BROWSER_IMAGE_LOCATION);
+      return legacy !== null && this.isDatabase(engine, legacy) ? legacy : null;
+    }
+    return image;
+  }
+
+  private async keepAside(damage: DamagedImageError): Promise<void> {
+    logFailure(damage);
+    try {
+      this.damagedImageKeptAs = await this.imageStore.setAside(BROWSER_IMAGE_LOCATION);
+    } catch (error) {
+      // It stays under its name, and saves are refused rather than written over it.
+      logFailure(error);
+      this.damagedImageKeptAs = BROWSER_IMAGE_LOCATION;
+    }
+  }
+
+  private isDatabase(engine: SqlJsStatic, image: Uint8Array): boolean {
+    let probe: Database | null = null;
+    try {
+      probe = new engine.Database(image);
+      return probe.exec('PRAGMA quick_check')[0]?.values[0]?.[0] === 'ok';
+    } catch {
+      return false;
+    } finally {
+      probe?.close();
+    }
+  }
+
+  private nativeOptions(entity: KeyValueEntity, driver: unknown): DataSourceOptions {
     // The plugin keeps the database in its own default place; TypeORM has no location option for it.
     return {
       type: 'capacitor',
-      driver: new SQLiteConnection(CapacitorSQLite),
+      driver,
       database: DATABASE_NAME,
       migrationsTransactionMode: 'none',
       logging: LOGGING,
@@ -70,16 +267,14 @@ export class DbService {
     };
   }
 
-  private browserOptions(entity: DataSourceEntity, initSqlJs: SqlJsStatic, stored: Uint8Array | null): DataSourceOptions {
-    const image = stored ?? readLegacyBrowserImage(BROWSER_IMAGE_LOCATION);
+  private browserOptions(entity: KeyValueEntity, initSqlJs: SqlJsInit, image: Uint8Array | null): DataSourceOptions {
     return {
       type: 'sqljs',
       driver: initSqlJs,
       sqlJsConfig: this.sqlJsConfig,
       database: image ?? undefined,
-      // Saved after every changing statement; a rejected save makes the write that caused it fail.
-      autoSave: true,
-      autoSaveCallback: (data: Uint8Array) => this.imageStore.save(BROWSER_IMAGE_LOCATION, data),
+      // Saved by `commit` after each change instead, so a refused save can be undone.
+      autoSave: false,
       logging: LOGGING,
       synchronize: true,
       entities: [entity],

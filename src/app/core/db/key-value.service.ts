@@ -1,13 +1,23 @@
 import { Injectable, inject } from '@angular/core';
+import type { Observable } from 'rxjs';
 import type { Repository } from 'typeorm';
 
+import { logFailure } from '../log-failure';
 import { DbService } from './db.service';
 import type { KeyValue } from './key-value.entity';
+import { KeyValueSection } from './key-value-section';
 
-/** Reads and writes whole values under text keys in the key-value table. */
+/** Reads and writes whole values under text keys in the key-value table. Provided app-wide by `UpgradeModule`. */
 @Injectable()
 export class KeyValueService {
   readonly dbService = inject(DbService);
+  /** Emits when changes that another tab committed were taken in. */
+  readonly reloads: Observable<void> = this.dbService.reloads.asObservable();
+  private readonly section: KeyValueSection = {
+    get: (key) => this.get(key),
+    put: (key, value) => this.write(key, value),
+    getOrSetAside: (key, accept) => this.getOrSetAside(key, accept),
+  };
 
   /** Resolves to the stored value, or null when nothing is stored under the key. */
   async get<T = unknown>(key: string): Promise<T | null> {
@@ -16,13 +26,18 @@ export class KeyValueService {
   }
 
   /** Stores the value under the key, replacing what is there, and resolves to the value given. */
-  async put<T>(key: string, value: T): Promise<T> {
-    const repository = await this.getRepository();
-    const row = (await this.getKeyValueByKey(key, repository)) ?? repository.create();
-    row.key = key;
-    row.setValue(value);
-    await repository.save(row, { transaction: false });
-    return value;
+  put<T>(key: string, value: T): Promise<T> {
+    return this.exclusive((section) => section.put(key, value));
+  }
+
+  /**
+   * Runs the work as one section: alone, after the sections and puts started before it, and across the
+   * app's tabs. Reads and writes inside go through the section that the work is given; the work may run
+   * again from its start when another tab changed the store meanwhile, so it changes nothing else before
+   * its first write.
+   */
+  exclusive<T>(work: (section: KeyValueSection) => Promise<T>): Promise<T> {
+    return this.dbService.exclusive(() => work(this.section));
   }
 
   async keys(): Promise<string[]> {
@@ -41,5 +56,46 @@ export class KeyValueService {
     // Loaded with the connection's mapper, not with the app's first script.
     const { KeyValue } = await import('./key-value.entity');
     return connection.getRepository(KeyValue);
+  }
+
+  private async write<T>(key: string, value: T): Promise<T> {
+    const repository = await this.getRepository();
+    const row = (await this.getKeyValueByKey(key, repository)) ?? repository.create();
+    row.key = key;
+    row.setValue(value);
+    await this.saveRow(repository, row);
+    return value;
+  }
+
+  private async getOrSetAside<T>(key: string, accept?: (value: unknown) => boolean): Promise<T | null> {
+    const repository = await this.getRepository();
+    const row = await this.getKeyValueByKey(key, repository);
+    if (row === null) {
+      return null;
+    }
+    try {
+      const value = row.getValue();
+      if (accept === undefined || accept(value)) {
+        return value as T;
+      }
+    } catch {
+      // set aside below
+    }
+    const aside = `${key}.damaged.${Date.now()}`;
+    row.key = aside;
+    await this.saveRow(repository, row);
+    logFailure(new Error(`The value stored under "${key}" could not be read; it is kept under "${aside}"`));
+    return null;
+  }
+
+  /** Saves the row without a transaction and commits it; a failed save leaves the store as it was. */
+  private async saveRow(repository: Repository<KeyValue>, row: KeyValue): Promise<void> {
+    try {
+      await repository.save(row, { transaction: false });
+    } catch (error) {
+      this.dbService.discard();
+      throw error;
+    }
+    await this.dbService.commit();
   }
 }

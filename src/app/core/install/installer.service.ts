@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivate, Router, RouterStateSnapshot } from '@angular/router';
 
 import { CacheKeys } from '../cache/cache-keys';
@@ -12,14 +12,12 @@ import { logFailure } from '../log-failure';
 /** Guard of the main routes: the basics (languages, texts, sources) are stored once before a main screen opens. */
 @Injectable({ providedIn: 'root' })
 export class InstallerService implements CanActivate {
-  constructor(
-    private readonly persistenceService: PersistenceService,
-    private readonly languageService: LanguageService,
-    private readonly i18nService: I18nService,
-    private readonly sourcesService: SourcesService,
-    private readonly networkService: NetworkService,
-    private readonly router: Router,
-  ) {}
+  private readonly persistenceService = inject(PersistenceService);
+  private readonly languageService = inject(LanguageService);
+  private readonly i18nService = inject(I18nService);
+  private readonly sourcesService = inject(SourcesService);
+  private readonly networkService = inject(NetworkService);
+  private readonly router = inject(Router);
 
   async canActivate(_route: ActivatedRouteSnapshot, _state: RouterStateSnapshot): Promise<boolean> {
     if (await this.persistenceService.isBasicsPersisted()) {

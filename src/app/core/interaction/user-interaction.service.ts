@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular';
 
 import { KeyValueService } from '../db/key-value.service';
@@ -9,11 +9,9 @@ const TOAST_DURATION = 3000;
 /** Three-second toasts, and the flags that remember what the user has once done. */
 @Injectable({ providedIn: 'root' })
 export class UserInteractionService {
-  constructor(
-    private readonly keyValueService: KeyValueService,
-    private readonly toastController: ToastController,
-    private readonly translation: TranslatePipe,
-  ) {}
+  private readonly keyValueService = inject(KeyValueService);
+  private readonly toastController = inject(ToastController);
+  private readonly translation = inject(TranslatePipe);
 
   async makeToast(message: string): Promise<void> {
     const toast = await this.toastController.create({ message, duration: TOAST_DURATION });

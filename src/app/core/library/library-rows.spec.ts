@@ -1,5 +1,5 @@
 import { MyCollection, Playlist } from './library.model';
-import { compareNames, toLibraryRows } from './library-rows';
+import { compareNames, toFrequencyRows, toLibraryRows } from './library-rows';
 
 function playlist(name: string): Playlist {
   return { name, description: '', sequences: ['s'] };
@@ -38,5 +38,20 @@ describe('compareNames', () => {
 
   it('reads a missing name as the empty text', () => {
     expect(compareNames({ name: undefined as unknown as string }, { name: 'a' })).toBe(-1);
+  });
+});
+
+describe('toFrequencyRows', () => {
+  it.each([[null], [undefined], [{}]])('gives no rows for %j', (collection) => {
+    expect(toFrequencyRows(collection)).toEqual([]);
+  });
+
+  it('sorts by value as numbers and keeps each key, skipping entries that are not finite numbers', () => {
+    const collection = { a: 432, b: 0.45, c: 12.5, d: '7', e: NaN, f: null } as unknown as MyCollection<number>;
+    expect(toFrequencyRows(collection)).toEqual([
+      { id: 'b', freq: 0.45 },
+      { id: 'c', freq: 12.5 },
+      { id: 'a', freq: 432 },
+    ]);
   });
 });

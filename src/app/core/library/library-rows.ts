@@ -1,4 +1,4 @@
-import { MyCollection, RecordId } from './library.model';
+import { FrequencyRow, MyCollection, RecordId } from './library.model';
 
 /** A library record that a list screen shows by name. */
 export interface NamedRecord {
@@ -8,8 +8,8 @@ export interface NamedRecord {
 
 /** Orders names by their UTF-16 code units, without locale rules: upper case before lower case. */
 export function compareNames(a: NamedRecord, b: NamedRecord): number {
-  const left = String(a.name ?? '');
-  const right = String(b.name ?? '');
+  const left = String(a?.name ?? '');
+  const right = String(b?.name ?? '');
   return left < right ? -1 : left > right ? 1 : 0;
 }
 
@@ -26,4 +26,16 @@ export function toLibraryRows<T extends NamedRecord>(collection: MyCollection<T>
     }
   }
   return rows.sort(compareNames);
+}
+
+/** One row per stored entry that is a finite number, ascending by value; no map gives no rows. */
+export function toFrequencyRows(collection: MyCollection<number> | null | undefined): FrequencyRow[] {
+  const rows: FrequencyRow[] = [];
+  for (const [id, freq] of Object.entries(collection ?? {})) {
+    // An entry that is not a number cannot be played or sorted.
+    if (typeof freq === 'number' && Number.isFinite(freq)) {
+      rows.push({ id, freq });
+    }
+  }
+  return rows.sort((a, b) => a.freq - b.freq);
 }

@@ -33,3 +33,10 @@ export interface LibraryRecords {
 
 /** Storage key of one library map. */
 export type LibraryKey = keyof LibraryRecords;
+
+/** One own frequency as the frequencies tab lists it. */
+export interface FrequencyRow {
+  /** Its key in "my.frequencies". */
+  id: RecordId;
+  freq: number;
+}

@@ -1,7 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 
+import { Injector } from '@angular/core';
+
+import { DbService } from '../db/db.service';
 import { KeyValueService } from '../db/key-value.service';
+import { StorageNoticeService } from '../db/storage-notice.service';
+import { MemoryBrowserImageStore, MemoryImageBacking } from '../db/testing/memory-browser-image-store';
 import { provideTestDatabase } from '../db/testing/provide-test-database';
 import { LibraryKey, MyCollection, Playlist, Sequence } from './library.model';
 import { MyHalvexService } from './my-halvex.service';
@@ -16,13 +21,27 @@ function playlist(name: string, sequences: string[]): Playlist {
   return { name, description: '', sequences };
 }
 
+/** Counts the notices instead of showing toasts. */
+class CountingNotice {
+  changesNotSaved = 0;
+  changeNotSaved(): void {
+    this.changesNotSaved += 1;
+  }
+}
+
 describe('MyHalvexService', () => {
   let keyValueService: KeyValueService;
+  let imageStore: MemoryBrowserImageStore;
+  let notice: CountingNotice;
 
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({ providers: provideTestDatabase() });
+    imageStore = new MemoryBrowserImageStore();
+    notice = new CountingNotice();
+    TestBed.configureTestingModule({
+      providers: [...provideTestDatabase(imageStore), { provide: StorageNoticeService, useValue: notice }],
+    });
     keyValueService = TestBed.inject(KeyValueService);
   });
 
@@ -38,11 +57,44 @@ describe('MyHalvexService', () => {
     }
   }
 
+  /** Stores a row as it is, text and tag, as a damaged store may hold it. */
+  async function seedRaw(key: string, value: string, type = 'object'): Promise<void> {
+    const db = TestBed.inject(DbService);
+    await db.exclusive(async () => {
+      const connection = await db.getConnection();
+      await connection.query('INSERT INTO "keyValue" ("key", "value", "type") VALUES (?, ?, ?)', [key, value, type]);
+      await db.commit();
+    });
+  }
+
+  /** The rows kept aside for the key, as [text, tag]. */
+  async function keptAside(key: string): Promise<string[][]> {
+    const connection = await TestBed.inject(DbService).getConnection();
+    const rows: { value: string; type: string }[] = await connection.query(
+      'SELECT "value", "type" FROM "keyValue" WHERE "key" LIKE ? ORDER BY "id"',
+      [`${key}.damaged.%`],
+    );
+    return rows.map((row) => [row.value, row.type]);
+  }
+
+  async function stored(key: LibraryKey): Promise<unknown[]> {
+    return Object.values((await keyValueService.get<MyCollection<unknown>>(key)) ?? {});
+  }
+
   /** The service once its initial load has published all three maps. */
   async function loadedService(): Promise<MyHalvexService> {
     const service = TestBed.inject(MyHalvexService);
     await firstValueFrom(service.getMyPlaylists());
     return service;
+  }
+
+  function stream(service: MyHalvexService, key: LibraryKey): Observable<MyCollection<unknown> | null> {
+    const streams = {
+      'my.frequencies': service.getMyFrequencies(),
+      'my.sequences': service.getMySequences(),
+      'my.playlists': service.getMyPlaylists(),
+    };
+    return streams[key];
   }
 
   /** Every publication after this call, as [key, map]. */
@@ -95,28 +147,59 @@ describe('MyHalvexService', () => {
     });
 
     it.each([
-      ['a list', [432, 528]],
-      ['a text', 'not a map'],
-      ['a number', 7],
-    ])('reads %s stored in place of a map as no map', async (_label, stored) => {
-      await seed({ 'my.frequencies': stored });
+      ['a list', [432, 528], ['[432,528]', 'object']],
+      ['a text', 'not a map', ['not a map', 'string']],
+      ['a number', 7, ['7', 'number']],
+    ])('keeps %s stored in place of a map aside, unchanged, and goes on with no map', async (_label, value, row) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await seed({ 'my.frequencies': value });
       const service = await loadedService();
       expect(await firstValueFrom(service.getMyFrequencies())).toBeNull();
-      await expect(service.removeMyFrequency('f')).rejects.toThrow('Could not remove f from empty my.frequencies collection');
+      expect(await keptAside('my.frequencies')).toEqual([row]);
       await service.addUpdateMyFrequency(432, 'f');
       expect(await keyValueService.get('my.frequencies')).toEqual({ f: 432 });
     });
 
-    it('publishes null for a map that cannot be read, logs the failure and goes on with the next', async () => {
+    it.each([
+      ['my.frequencies', '{"f": 43'],
+      ['my.sequences', 'not json'],
+      ['my.playlists', ''],
+    ] as const)('keeps an unreadable %s row aside, publishes the other maps and takes later adds', async (key, text) => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const others = {
+        'my.frequencies': { f: 432 },
+        'my.sequences': { s: sequence('Calm', [432]) },
+        'my.playlists': { p: playlist('Night', ['s']) },
+      };
+      await seed(Object.fromEntries(Object.entries(others).filter(([other]) => other !== key)));
+      await seedRaw(key, text);
+      const service = await loadedService();
+
+      expect(await firstValueFrom(service.getMyFrequencies())).toEqual(key === 'my.frequencies' ? null : others['my.frequencies']);
+      expect(await firstValueFrom(service.getMySequences())).toEqual(key === 'my.sequences' ? null : others['my.sequences']);
+      expect(await firstValueFrom(service.getMyPlaylists())).toEqual(key === 'my.playlists' ? null : others['my.playlists']);
+      expect(await keptAside(key)).toEqual([[text, 'object']]);
+      const message = expect.stringContaining(`"${key}" could not be read`);
+      expect(error).toHaveBeenCalledWith('failed', expect.objectContaining({ message }));
+
+      await service.addToCollection(key, others[key] && Object.values(others[key])[0], 'new');
+      expect(Object.keys((await keyValueService.get<object>(key)) ?? {})).toEqual(['new']);
+      expect(await keptAside(key)).toEqual([[text, 'object']]);
+    });
+
+    it('publishes null for a map that cannot be kept aside while storage refuses writes, and goes on', async () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       await seed({ 'my.sequences': { s: sequence('Calm', [432]) } });
-      const get = keyValueService.get.bind(keyValueService);
-      vi.spyOn(keyValueService, 'get').mockImplementationOnce(() => Promise.reject(new Error('disk')));
-      vi.mocked(keyValueService.get).mockImplementation(get);
+      await seedRaw('my.frequencies', '{');
+      imageStore.failSaves = true;
       const service = await loadedService();
       expect(await firstValueFrom(service.getMyFrequencies())).toBeNull();
       expect(await firstValueFrom(service.getMySequences())).toEqual({ s: sequence('Calm', [432]) });
-      expect(error).toHaveBeenCalledWith('failed', expect.objectContaining({ message: 'disk' }));
+      expect(error).toHaveBeenCalledWith('failed', expect.objectContaining({ message: 'The database image could not be saved' }));
+      // Nothing was lost: the row is still there, unchanged, for a later start.
+      imageStore.failSaves = false;
+      const connection = await TestBed.inject(DbService).getConnection();
+      expect(await connection.query(`SELECT "value" FROM "keyValue" WHERE "key" = 'my.frequencies'`)).toEqual([{ value: '{' }]);
     });
   });
 
@@ -176,12 +259,21 @@ describe('MyHalvexService', () => {
       expect(await firstValueFrom(service.getMyFrequencies())).toEqual({ b: 528 });
     });
 
-    it('publishes nothing and fails when the write fails', async () => {
+    it('publishes nothing, tells the user and undoes the change when the image cannot be saved', async () => {
+      await seed({ 'my.frequencies': { a: 432 } });
       const service = await loadedService();
       const log = publications(service);
-      vi.spyOn(keyValueService, 'put').mockRejectedValue(new Error('full'));
-      await expect(service.addUpdateMyFrequency(432)).rejects.toThrow('full');
+      imageStore.failSaves = true;
+      await expect(service.addUpdateMyFrequency(528, 'b')).rejects.toThrow('could not be saved');
       expect(log).toEqual([]);
+      expect(notice.changesNotSaved).toBe(1);
+      // Reads go on while writes are refused, and show what is stored.
+      expect(await keyValueService.get('my.frequencies')).toEqual({ a: 432 });
+
+      imageStore.failSaves = false;
+      await service.addUpdateMyFrequency(639, 'c');
+      expect(await keyValueService.get('my.frequencies')).toEqual({ a: 432, c: 639 });
+      expect(imageStore.images.get('browser')).toBeDefined();
     });
   });
 
@@ -364,14 +456,109 @@ describe('MyHalvexService', () => {
 
     it('keeps the frequencies already added when storing the copy fails', async () => {
       const service = await loadedService();
-      const put = keyValueService.put.bind(keyValueService);
-      vi.spyOn(keyValueService, 'put').mockImplementation((key, value) =>
-        key === 'my.sequences' ? Promise.reject(new Error('full')) : put(key, value),
+      const save = imageStore.save.bind(imageStore);
+      let saves = 0;
+      vi.spyOn(imageStore, 'save').mockImplementation((name, image) =>
+        (saves += 1) === 3 ? Promise.reject(new Error('full')) : save(name, image),
       );
       await expect(service.cloneSequence(sequence('Calm', [432, 528]))).rejects.toThrow('full');
+      expect(notice.changesNotSaved).toBe(1);
       expect(Object.values((await keyValueService.get<MyCollection<number>>('my.frequencies')) ?? {})).toEqual([432, 528]);
       expect(await keyValueService.get('my.sequences')).toBeNull();
       expect(await firstValueFrom(service.getMySequences())).toBeNull();
+    });
+  });
+
+  describe('overlapping changes', () => {
+    type Operation = (service: MyHalvexService) => Array<Promise<unknown>>;
+    const tenAdds: Operation = (service) => Array.from({ length: 10 }, (_, i) => service.addUpdateMyFrequency(100 + i));
+
+    it.each<[string, Partial<Record<LibraryKey, unknown>>, Operation, Partial<Record<LibraryKey, unknown[]>>]>([
+      ['ten adds', {}, tenAdds, { 'my.frequencies': [100, 101, 102, 103, 104, 105, 106, 107, 108, 109] }],
+      [
+        'five adds among five removals',
+        { 'my.frequencies': { r1: 1, r2: 2, r3: 3, r4: 4, r5: 5 } },
+        (service) => [1, 2, 3, 4, 5].flatMap((i) => [service.addUpdateMyFrequency(10 * i), service.removeMyFrequency(`r${i}`)]),
+        { 'my.frequencies': [10, 20, 30, 40, 50] },
+      ],
+      [
+        'the same value added three times if new',
+        { 'my.frequencies': { a: 432 } },
+        (service) => [528, 528, 432, 528].map((hz) => service.addMyFrequencyIfNew(hz)),
+        { 'my.frequencies': [432, 528] },
+      ],
+      [
+        'two copies of one sequence',
+        { 'my.frequencies': { a: 432 } },
+        (service) => [service.cloneSequence(sequence('Calm', [432, 528, 639])), service.cloneSequence(sequence('Calm', [432, 528, 639]))],
+        { 'my.frequencies': [432, 528, 639], 'my.sequences': [sequence('Calm', [432, 528, 639]), sequence('Calm', [432, 528, 639])] },
+      ],
+      [
+        'a playlist saved while its only sequence is removed',
+        { 'my.sequences': { s: sequence('Calm', [432]), t: sequence('Deep', [528]) }, 'my.playlists': { p: playlist('Night', ['s']) } },
+        (service) => [service.removeMySequence('s'), service.addUpdateMyPlaylist(playlist('Day', ['t']), 'q')],
+        { 'my.sequences': [sequence('Deep', [528])], 'my.playlists': [playlist('Day', ['t'])] },
+      ],
+      [
+        'a sequence saved while one of its frequencies is removed',
+        { 'my.frequencies': { a: 432, b: 528 }, 'my.sequences': { s: sequence('Calm', [432, 528]) } },
+        (service) => [service.removeMyFrequency('a'), service.addUpdateMySequences(sequence('Calm', [432, 528, 639]), 's')],
+        { 'my.frequencies': [528], 'my.sequences': [sequence('Calm', [432, 528, 639])] },
+      ],
+    ])('%s fired together all land, one after another', async (_label, initial, operation, expected) => {
+      await seed(initial);
+      const service = await loadedService();
+      await Promise.all(operation(service));
+      for (const [key, values] of Object.entries(expected) as Array<[LibraryKey, unknown[]]>) {
+        expect(await stored(key)).toEqual(values);
+        expect(Object.values((await firstValueFrom(stream(service, key))) ?? {})).toEqual(values);
+      }
+    });
+
+    it('answers each add-if-new in turn', async () => {
+      const service = await loadedService();
+      await expect(Promise.all([528, 528, 639].map((hz) => service.addMyFrequencyIfNew(hz)))).resolves.toEqual([true, false, true]);
+    });
+
+    it('goes on with the next change after one that failed', async () => {
+      const service = await loadedService();
+      const results = await Promise.allSettled([
+        service.addUpdateMyFrequency(432, 'a'),
+        service.removeMyPlaylist('none'),
+        service.addUpdateMyFrequency(528, 'b'),
+      ]);
+      expect(results.map((result) => result.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
+      expect(await keyValueService.get('my.frequencies')).toEqual({ a: 432, b: 528 });
+    });
+  });
+
+  describe('two tabs of one browser', () => {
+    /** One more tab: its own database and library over the same saved image. */
+    function openTab(backing: MemoryImageBacking): MyHalvexService {
+      const injector = Injector.create({
+        providers: [...provideTestDatabase(new MemoryBrowserImageStore(backing)), { provide: StorageNoticeService, useValue: notice }, MyHalvexService],
+      });
+      return injector.get(MyHalvexService);
+    }
+
+    it('keeps the changes of both tabs, each taking in the other\'s before its own', async () => {
+      const backing = new MemoryImageBacking();
+      const first = openTab(backing);
+      const second = openTab(backing);
+      await firstValueFrom(first.getMyPlaylists());
+      await firstValueFrom(second.getMyPlaylists());
+
+      await Promise.all([
+        ...[1, 2, 3].map((i) => first.addUpdateMyFrequency(i, `a${i}`)),
+        ...[4, 5, 6].map((i) => second.addUpdateMyFrequency(i, `b${i}`)),
+      ]);
+      await first.removeMyFrequency('b4');
+
+      const third = openTab(backing);
+      await firstValueFrom(third.getMyPlaylists());
+      expect(Object.values((await firstValueFrom(third.getMyFrequencies())) ?? {}).sort()).toEqual([1, 2, 3, 5, 6]);
+      // The tab that took in the other's image shows it too.
+      expect(Object.values((await firstValueFrom(first.getMyFrequencies())) ?? {}).sort()).toEqual([1, 2, 3, 5, 6]);
     });
   });
 });

@@ -1,7 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject, firstValueFrom } from 'rxjs';
 
+import { KeyValueSection } from '../db/key-value-section';
+import { isMap } from '../is-map';
 import { KeyValueService } from '../db/key-value.service';
+import { StorageNoticeService } from '../db/storage-notice.service';
 import { StorageKeys } from '../db/storage-keys';
 import { logFailure } from '../log-failure';
 import { LibraryKey, LibraryRecords, MyCollection, Playlist, RecordId, Sequence } from './library.model';
@@ -11,9 +14,9 @@ type CollectionCache = { [K in LibraryKey]: MyCollection<LibraryRecords[K]> | nu
 
 const LIBRARY_KEYS: LibraryKey[] = [StorageKeys.MY_FREQUENCIES, StorageKeys.MY_SEQUENCES, StorageKeys.MY_PLAYLISTS];
 
-/** A stored value counts as a map only when it is a plain object; anything else reads as no map. */
+/** A stored value counts as a map only when it is a plain object. */
 function isCollection(value: unknown): value is MyCollection<unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isMap(value);
 }
 
 function lookUp<T>(collection: MyCollection<T> | null, id: RecordId): T | undefined {
@@ -27,6 +30,7 @@ function lookUp<T>(collection: MyCollection<T> | null, id: RecordId): T | undefi
 @Injectable({ providedIn: 'root' })
 export class MyHalvexService {
   readonly keyValueService = inject(KeyValueService);
+  private readonly storageNotice = inject(StorageNoticeService);
   private readonly collections: Collections = {
     [StorageKeys.MY_FREQUENCIES]: new ReplaySubject<MyCollection<number> | null>(1),
     [StorageKeys.MY_SEQUENCES]: new ReplaySubject<MyCollection<Sequence> | null>(1),
@@ -45,6 +49,8 @@ export class MyHalvexService {
     this.collections[StorageKeys.MY_SEQUENCES].subscribe((map) => (this.cache[StorageKeys.MY_SEQUENCES] = map));
     this.collections[StorageKeys.MY_PLAYLISTS].subscribe((map) => (this.cache[StorageKeys.MY_PLAYLISTS] = map));
     void this.initCollections();
+    // Another tab's changes were taken in: show them.
+    this.keyValueService.reloads.subscribe(() => void this.initCollections());
   }
 
   getMyFrequencies(): Observable<MyCollection<number> | null> {
@@ -79,20 +85,32 @@ export class MyHalvexService {
     return this.addToCollection(StorageKeys.MY_PLAYLISTS, playlist, id);
   }
 
+  /** Adds the value as a new own frequency unless it already is one, as one change; true when it was added. */
+  addMyFrequencyIfNew(frequency: number): Promise<boolean> {
+    return this.change(async (section) => {
+      if (await this.hasFrequency(section, frequency)) {
+        return false;
+      }
+      await this.add(section, StorageKeys.MY_FREQUENCIES, frequency);
+      return true;
+    });
+  }
+
   /** Removes the frequency from every own sequence (and what that empties), then the frequency itself. */
-  async removeMyFrequency(id: RecordId): Promise<void> {
-    const frequencies = await this.readCollection(StorageKeys.MY_FREQUENCIES);
-    if (frequencies === null) {
-      throw this.emptyCollectionError(StorageKeys.MY_FREQUENCIES, id);
-    }
-    await this.removeFromSequencesFrequency(lookUp(frequencies, id));
-    await this.removeFromCollection(StorageKeys.MY_FREQUENCIES, id);
+  removeMyFrequency(id: RecordId): Promise<void> {
+    return this.change(async (section) => {
+      const frequencies = await this.read(section, StorageKeys.MY_FREQUENCIES);
+      if (frequencies === null) {
+        throw this.emptyCollectionError(StorageKeys.MY_FREQUENCIES, id);
+      }
+      await this.takeFrequencyOutOfSequences(section, lookUp(frequencies, id));
+      await this.remove(section, StorageKeys.MY_FREQUENCIES, id);
+    });
   }
 
   /** Removes the sequence from every playlist (and the playlists that empties), then the sequence itself. */
-  async removeMySequence(id: RecordId): Promise<void> {
-    await this.removeFromPlaylistsSequence(id);
-    await this.removeFromCollection(StorageKeys.MY_SEQUENCES, id);
+  removeMySequence(id: RecordId): Promise<void> {
+    return this.change((section) => this.removeSequence(section, id));
   }
 
   removeMyPlaylist(id: RecordId): Promise<void> {
@@ -106,27 +124,32 @@ export class MyHalvexService {
   }
 
   /** Stores a copy of the sequence under a new id, after adding each of its values that is not yet an own frequency. */
-  async cloneSequence(sequence: Sequence): Promise<void> {
-    const copy: Sequence = {
-      description: sequence.description,
-      frequencies: [...sequence.frequencies],
-      name: sequence.name,
-      source: sequence.source,
-    };
-    for (const frequency of copy.frequencies) {
-      if (!(await this.myFrequencyExists(frequency))) {
-        await this.addUpdateMyFrequency(frequency);
+  cloneSequence(sequence: Sequence): Promise<void> {
+    return this.change(async (section) => {
+      const copy: Sequence = {
+        description: sequence.description,
+        frequencies: [...sequence.frequencies],
+        name: sequence.name,
+        source: sequence.source,
+      };
+      for (const frequency of copy.frequencies) {
+        if (!(await this.hasFrequency(section, frequency))) {
+          await this.add(section, StorageKeys.MY_FREQUENCIES, frequency);
+        }
       }
-    }
-    await this.addUpdateMySequences(copy);
+      await this.add(section, StorageKeys.MY_SEQUENCES, copy);
+    });
   }
 
-  /** Publishes each stored map in turn; a map that cannot be read is published as null, so screens can go on. */
+  /**
+   * Publishes each stored map in turn. A map that cannot be read is kept aside and the library goes on without it;
+   * when even that fails, null is published for that map, so screens can go on.
+   */
   async initCollections(): Promise<void> {
     for (const key of LIBRARY_KEYS) {
       let collection: MyCollection<LibraryRecords[typeof key]> | null = null;
       try {
-        collection = await this.readCollection(key);
+        collection = await this.keyValueService.exclusive((section) => this.read(section, key));
       } catch (error) {
         logFailure(error);
       }
@@ -135,52 +158,22 @@ export class MyHalvexService {
   }
 
   /** Takes one occurrence of the value out of every own sequence, then removes the sequences that leaves empty. */
-  async removeFromSequencesFrequency(frequency: number | undefined): Promise<void> {
-    const sequences = await this.readCollection(StorageKeys.MY_SEQUENCES);
-    if (sequences === null) {
-      return;
-    }
-    const emptied: RecordId[] = [];
-    for (const [id, sequence] of Object.entries(sequences)) {
-      if (this.takeOutFirst(sequence?.frequencies, frequency) && sequence.frequencies.length === 0) {
-        delete sequences[id];
-        emptied.push(id);
-      }
-    }
-    await this.store(StorageKeys.MY_SEQUENCES, sequences);
-    for (const id of emptied) {
-      await this.removeMySequence(id);
-    }
+  removeFromSequencesFrequency(frequency: number | undefined): Promise<void> {
+    return this.change((section) => this.takeFrequencyOutOfSequences(section, frequency));
   }
 
   /** Takes the sequence out of every playlist and removes the playlists that leaves empty. */
-  async removeFromPlaylistsSequence(sequenceId: RecordId): Promise<void> {
-    const playlists = await this.readCollection(StorageKeys.MY_PLAYLISTS);
-    if (playlists === null) {
-      return;
-    }
-    for (const [id, playlist] of Object.entries(playlists)) {
-      if (this.takeOutFirst(playlist?.sequences, sequenceId) && playlist.sequences.length === 0) {
-        delete playlists[id];
-      }
-    }
-    await this.store(StorageKeys.MY_PLAYLISTS, playlists);
+  removeFromPlaylistsSequence(sequenceId: RecordId): Promise<void> {
+    return this.change((section) => this.takeSequenceOutOfPlaylists(section, sequenceId));
   }
 
   /** Puts the record under the id (a new one when none is given): a known id keeps its place, a new one goes last. */
-  async addToCollection<K extends LibraryKey>(key: K, record: LibraryRecords[K], id?: RecordId): Promise<void> {
-    const collection = (await this.readCollection(key)) ?? {};
-    collection[id || this.keyGen()] = record;
-    await this.store(key, collection);
+  addToCollection<K extends LibraryKey>(key: K, record: LibraryRecords[K], id?: RecordId): Promise<void> {
+    return this.change((section) => this.add(section, key, record, id));
   }
 
-  async removeFromCollection<K extends LibraryKey>(key: K, id: RecordId): Promise<void> {
-    const collection = await this.readCollection(key);
-    if (collection === null) {
-      throw this.emptyCollectionError(key, id);
-    }
-    delete collection[id];
-    await this.store(key, collection);
+  removeFromCollection<K extends LibraryKey>(key: K, id: RecordId): Promise<void> {
+    return this.change((section) => this.remove(section, key, id));
   }
 
   /** A random version-4 UUID in lower case. */
@@ -191,14 +184,90 @@ export class MyHalvexService {
     });
   }
 
-  /** A fresh copy of the stored map, or null when none (or something that is not a map) is stored. */
-  private async readCollection<K extends LibraryKey>(key: K): Promise<MyCollection<LibraryRecords[K]> | null> {
-    const value = await this.keyValueService.get<unknown>(key);
-    return isCollection(value) ? (value as MyCollection<LibraryRecords[K]>) : null;
+  /**
+   * Runs one change of the library: after every change started before it, each reading what the one before
+   * stored. A change that fails tells the user and rejects; the maps published stay those stored.
+   */
+  private change<T>(work: (section: KeyValueSection) => Promise<T>): Promise<T> {
+    return this.keyValueService.exclusive(work).catch((error: unknown) => {
+      this.storageNotice.changeNotSaved();
+      throw error;
+    });
   }
 
-  private async store<K extends LibraryKey>(key: K, collection: MyCollection<LibraryRecords[K]>): Promise<void> {
-    await this.keyValueService.put(key, collection);
+  private async takeFrequencyOutOfSequences(section: KeyValueSection, frequency: number | undefined): Promise<void> {
+    const sequences = await this.read(section, StorageKeys.MY_SEQUENCES);
+    if (sequences === null) {
+      return;
+    }
+    const emptied: RecordId[] = [];
+    for (const [id, sequence] of Object.entries(sequences)) {
+      if (this.takeOutFirst(sequence?.frequencies, frequency) && sequence.frequencies.length === 0) {
+        delete sequences[id];
+        emptied.push(id);
+      }
+    }
+    await this.store(section, StorageKeys.MY_SEQUENCES, sequences);
+    for (const id of emptied) {
+      await this.removeSequence(section, id);
+    }
+  }
+
+  private async takeSequenceOutOfPlaylists(section: KeyValueSection, sequenceId: RecordId): Promise<void> {
+    const playlists = await this.read(section, StorageKeys.MY_PLAYLISTS);
+    if (playlists === null) {
+      return;
+    }
+    for (const [id, playlist] of Object.entries(playlists)) {
+      if (this.takeOutFirst(playlist?.sequences, sequenceId) && playlist.sequences.length === 0) {
+        delete playlists[id];
+      }
+    }
+    await this.store(section, StorageKeys.MY_PLAYLISTS, playlists);
+  }
+
+  private async removeSequence(section: KeyValueSection, id: RecordId): Promise<void> {
+    await this.takeSequenceOutOfPlaylists(section, id);
+    await this.remove(section, StorageKeys.MY_SEQUENCES, id);
+  }
+
+  private async add<K extends LibraryKey>(
+    section: KeyValueSection,
+    key: K,
+    record: LibraryRecords[K],
+    id?: RecordId,
+  ): Promise<void> {
+    const collection = (await this.read(section, key)) ?? {};
+    collection[id || this.keyGen()] = record;
+    await this.store(section, key, collection);
+  }
+
+  private async remove<K extends LibraryKey>(section: KeyValueSection, key: K, id: RecordId): Promise<void> {
+    const collection = await this.read(section, key);
+    if (collection === null) {
+      throw this.emptyCollectionError(key, id);
+    }
+    delete collection[id];
+    await this.store(section, key, collection);
+  }
+
+  /** Whether the stored frequencies hold exactly this value. */
+  private async hasFrequency(section: KeyValueSection, frequency: number): Promise<boolean> {
+    const frequencies = await this.read(section, StorageKeys.MY_FREQUENCIES);
+    return frequencies !== null && Object.values(frequencies).some((value) => value === frequency);
+  }
+
+  /** A fresh copy of the stored map, or null when none is stored; what is not a map is kept aside and gives null. */
+  private read<K extends LibraryKey>(section: KeyValueSection, key: K): Promise<MyCollection<LibraryRecords[K]> | null> {
+    return section.getOrSetAside<MyCollection<LibraryRecords[K]>>(key, (value) => value === null || isCollection(value));
+  }
+
+  private async store<K extends LibraryKey>(
+    section: KeyValueSection,
+    key: K,
+    collection: MyCollection<LibraryRecords[K]>,
+  ): Promise<void> {
+    await section.put(key, collection);
     this.publish(key, collection);
   }
 

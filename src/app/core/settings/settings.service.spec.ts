@@ -6,6 +6,7 @@ import { Observable, of } from 'rxjs';
 import { PersistenceService } from '../cache/persistence.service';
 import { I18nService } from '../cloud/i18n.service';
 import { LanguageService } from '../cloud/language.service';
+import { KeyValueSection } from '../db/key-value-section';
 import { KeyValueService } from '../db/key-value.service';
 import { TranslationService } from '../translation/translation.service';
 import { Language, Settings } from './settings.model';
@@ -25,6 +26,35 @@ class MemoryKeyValueService {
     this.entries.set(key, JSON.stringify(value));
     return value;
   });
+
+  exclusive<T>(work: (section: KeyValueSection) => Promise<T>): Promise<T> {
+    const section: KeyValueSection = {
+      get: <V>(key: string) => this.get(key) as Promise<V | null>,
+      put: <V>(key: string, value: V) => this.put(key, value) as Promise<V>,
+      getOrSetAside: <V>(key: string, accept?: (value: unknown) => boolean) => this.getOrSetAside<V>(key, accept),
+    };
+    return work(section);
+  }
+
+  /** Moves what cannot be read, or is refused, to "<key>.damaged". */
+  private async getOrSetAside<T>(key: string, accept?: (value: unknown) => boolean): Promise<T | null> {
+    const text = this.entries.get(key);
+    let value: unknown;
+    try {
+      value = await this.get(key);
+    } catch (error) {
+      if (!(error instanceof SyntaxError)) {
+        throw error;
+      }
+      value = undefined;
+    }
+    if (text === undefined || (value !== undefined && (accept?.(value) ?? true))) {
+      return value as T | null;
+    }
+    this.entries.delete(key);
+    this.entries.set(`${key}.damaged`, text);
+    return null;
+  }
 }
 
 /** Answers `persistData` with a fixed result. */
@@ -91,7 +121,7 @@ describe('SettingsService', () => {
       ['without language', { duration: 30, showNotifications: true }],
       ['with a language without code', { duration: 30, showNotifications: true, language: { name: 'x' } }],
       ['that is not a record', 'garbage'],
-    ])('keeps a stored record %s as it is and uses the defaults', async (_case, stored) => {
+    ])('keeps a stored record %s aside, unchanged, and stores the defaults', async (_case, stored) => {
       const text = JSON.stringify(stored);
       store.entries.set('settings', text);
 
@@ -99,8 +129,18 @@ describe('SettingsService', () => {
 
       expect(service.settings).toEqual(DEFAULTS);
       expect(translation.getLocale()).toBe('en-US');
-      expect(store.entries.get('settings')).toBe(text);
-      expect(store.put).not.toHaveBeenCalled();
+      expect(store.entries.get('settings.damaged')).toBe(text);
+      expect(store.entries.get('settings')).toBe(JSON.stringify(DEFAULTS));
+    });
+
+    it('keeps a record whose text is not JSON aside and goes on with the defaults', async () => {
+      store.entries.set('settings', '{"duration": 3');
+
+      await service.resolveSettings();
+
+      expect(service.settings).toEqual(DEFAULTS);
+      expect(store.entries.get('settings.damaged')).toBe('{"duration": 3');
+      expect(store.entries.get('settings')).toBe(JSON.stringify(DEFAULTS));
     });
 
     it.each([
@@ -201,5 +241,12 @@ describe('SettingsService', () => {
     expect(SettingsService.getStaticDefaultLanguage()).not.toBe(SettingsService.getStaticDefaultLanguage());
     expect(service.getDefaults()).toEqual(DEFAULTS);
     expect(service.getDefaults().language).not.toBe(service.getDefaults().language);
+  });
+
+  it('gives the settings language code for content, the default language code before any settings', async () => {
+    expect(service.getLanguageCode()).toBe('en-US');
+    store.entries.set('settings', JSON.stringify({ duration: 30, showNotifications: true, language: language('de-DE', true) }));
+    await service.resolveSettings();
+    expect(service.getLanguageCode()).toBe('de-DE');
   });
 });

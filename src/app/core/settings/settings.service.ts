@@ -1,31 +1,35 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { CacheKeys } from '../cache/cache-keys';
 import { PersistenceService } from '../cache/persistence.service';
 import { LanguageService } from '../cloud/language.service';
 import { KeyValueService } from '../db/key-value.service';
+import { FALLBACK_LOCALE } from '../translation/localized-text';
 import { TranslationService } from '../translation/translation.service';
 import { Language, Settings } from './settings.model';
 
 const SETTINGS_KEY = 'settings';
 
+function hasLanguageCode(value: unknown): boolean {
+  const code = (value as Partial<Settings> | null)?.language?.code;
+  return typeof code === 'string' && code !== '';
+}
+
 /** The one shared settings record, the language lists, and the translation locale that follows them. */
 @Injectable({ providedIn: 'root' })
 export class SettingsService {
+  private readonly keyValueService = inject(KeyValueService);
+  private readonly persistenceService = inject(PersistenceService);
+  private readonly languageService = inject(LanguageService);
+  private readonly translationService = inject(TranslationService);
+
   settings: Settings = null as unknown as Settings;
   languages: Language[] = [];
   publicLanguages: Language[] = [];
 
-  constructor(
-    private readonly keyValueService: KeyValueService,
-    private readonly persistenceService: PersistenceService,
-    private readonly languageService: LanguageService,
-    private readonly translationService: TranslationService,
-  ) {}
-
   static getStaticDefaultLanguage(): Language {
     return {
-      code: 'en-US',
+      code: FALLBACK_LOCALE,
       enName: 'English',
       isDefault: true,
       isPublic: true,
@@ -45,19 +49,18 @@ export class SettingsService {
       return this.settings;
     }
     try {
-      let value = await this.keyValueService.get<Settings>(SETTINGS_KEY);
-      if (value === null || value === undefined) {
+      // A record that cannot be read, or has no language, is kept aside and the defaults take its place.
+      let value = await this.keyValueService.exclusive((section) =>
+        section.getOrSetAside<Settings>(SETTINGS_KEY, (stored) => stored === null || hasLanguageCode(stored)),
+      );
+      if (value === null) {
         await this.setDefaults();
         value = this.getDefaults();
       }
-      const code = value.language?.code;
-      if (typeof code !== 'string' || code === '') {
-        throw new Error('stored settings without language');
-      }
       this.settings = value;
-      this.translationService.setLocale(code);
+      this.translationService.setLocale(value.language.code);
     } catch {
-      // The stored record stays as it is, so the next start tries it again.
+      // The store failed to read or write: the defaults for this run, and the stored record stays as it is.
       this.settings = this.getDefaults();
       this.translationService.setLocale(this.settings.language.code);
     }
@@ -68,6 +71,11 @@ export class SettingsService {
     this.translationService.setLocale(settings.language.code);
     await this.keyValueService.put<Settings>(SETTINGS_KEY, settings);
     return settings;
+  }
+
+  /** The code of the settings language; the default language's before any settings are loaded. */
+  getLanguageCode(): string {
+    return this.settings?.language?.code ?? SettingsService.getStaticDefaultLanguage().code;
   }
 
   getPublicLanguages(): Language[] {

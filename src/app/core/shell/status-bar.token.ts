@@ -1,8 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { StatusBar, StatusBarPlugin } from '@capacitor/status-bar';
+import type { StatusBarPlugin } from '@capacitor/status-bar';
 
-/** The shell's status bar control; replaceable in tests. */
-export const STATUS_BAR = new InjectionToken<StatusBarPlugin>('STATUS_BAR', {
-  providedIn: 'root',
-  factory: () => StatusBar,
-});
+/** The shell's status bar control, provided by `AppModule`; replaceable in tests. */
+export const STATUS_BAR = new InjectionToken<StatusBarPlugin>('STATUS_BAR');

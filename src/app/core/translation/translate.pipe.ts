@@ -1,12 +1,12 @@
-import { Injectable, Pipe, PipeTransform } from '@angular/core';
+import { Injectable, Pipe, PipeTransform, inject } from '@angular/core';
 
 import { TranslationService } from './translation.service';
 
-/** Text of an i18n key in the current locale; also injected as a service where code needs texts. */
+/** Text of an i18n key in the current locale; also injected as a service where code needs texts (provided by `AppModule`). */
 @Injectable()
 @Pipe({ name: 'translate', pure: true, standalone: false })
 export class TranslatePipe implements PipeTransform {
-  constructor(private readonly translationService: TranslationService) {}
+  private readonly translationService = inject(TranslationService);
 
   transform(key: string): string {
     return this.translationService.get(key);

@@ -169,6 +169,6 @@ describe('TranslationService', () => {
   it('gives the text through the translate pipe', async () => {
     await resolve();
     service.setLocale('en-US');
-    expect(new TranslatePipe(service).transform('menu.news')).toBe('News');
+    expect(TestBed.runInInjectionContext(() => new TranslatePipe()).transform('menu.news')).toBe('News');
   });
 });

@@ -1,37 +1,35 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { CacheKeys } from '../cache/cache-keys';
 import { PersistenceService } from '../cache/persistence.service';
 import { I18N_KEYS_FIELD, I18nDocument } from '../cloud/cloud.model';
-import { isMap } from '../cloud/document-checks';
+import { isMap } from '../is-map';
 import { I18nService } from '../cloud/i18n.service';
+import { FALLBACK_LOCALE } from './localized-text';
 
 /** Key-to-text map of one locale. */
 export type TranslationTable = Record<string, string>;
 
-const DEFAULT_LOCALE = 'en-US';
 const BUILT_IN_TEXTS_URL = '../../assets/i18/en.json';
 
 /** Builds the texts of every locale from the built-in English file and the cloud document, and looks them up. */
 @Injectable({ providedIn: 'root' })
 export class TranslationService {
+  private readonly http = inject(HttpClient);
+  private readonly persistenceService = inject(PersistenceService);
+  private readonly i18nService = inject(I18nService);
+
   i18n: Record<string, unknown> = {};
   translationMap: Record<string, TranslationTable> = {};
   locale: string | undefined;
-
-  constructor(
-    private readonly http: HttpClient,
-    private readonly persistenceService: PersistenceService,
-    private readonly i18nService: I18nService,
-  ) {}
 
   async resolveTranslations(): Promise<void> {
     this.i18n = {};
     try {
       const builtIn = await firstValueFrom(this.http.get<TranslationTable>(BUILT_IN_TEXTS_URL));
-      this.i18n[DEFAULT_LOCALE] = builtIn;
+      this.i18n[FALLBACK_LOCALE] = builtIn;
     } catch (error) {
       console.error(error);
     }
@@ -53,7 +51,7 @@ export class TranslationService {
     if (text) {
       return text;
     }
-    return textOf(this.translationMap[DEFAULT_LOCALE], key) ?? '';
+    return textOf(this.translationMap[FALLBACK_LOCALE], key) ?? '';
   }
 
   setLocale(code: string): void {

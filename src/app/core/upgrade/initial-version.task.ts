@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { UpgradeTask } from './upgrade-task';
 
-/** The data version every install starts with; there is nothing to change. */
+/** The data version every install starts with; there is nothing to change. Registered by `UpgradeModule`. */
 @Injectable()
 export class InitialVersionTask extends UpgradeTask {
   readonly versionAfterUpgrade = 1;

@@ -151,6 +151,21 @@ describe('UpgradeService', () => {
     expect(await keyValues.get('data.version')).toBe(2);
   });
 
+  it.each([
+    ['lost', null],
+    ['not a number', Number.NaN],
+  ])('keeps the stored library when the stored data version is %s and the earlier version left nothing', async (_case, version) => {
+    const { upgrade, keyValues } = start(new MemoryLegacyStorage({ MY_SEQUENCES: { old: { name: 'Old' } } }));
+    await keyValues.put('my.frequencies', { mine: 432 });
+    await keyValues.put('my.sequences', { s: { name: 'Mine' } });
+    await keyValues.put('data.version', version);
+    await upgrade.performUpgradeTasks();
+    expect(await keyValues.get('my.frequencies')).toEqual({ mine: 432 });
+    expect(await keyValues.get('my.sequences')).toEqual({ old: { name: 'Old' } });
+    expect(await keyValues.get('my.playlists')).toBeNull();
+    expect(await keyValues.get('data.version')).toBe(2);
+  });
+
   describe('with tasks of its own', () => {
     let failing: StubTask;
     let later: StubTask;

@@ -4,7 +4,10 @@ import { KeyValueService } from '../db/key-value.service';
 import { StorageKeys } from '../db/storage-keys';
 import { UPGRADE_TASKS } from './upgrade-tasks.token';
 
-/** Runs the upgrade tasks above the stored data version, lowest first, and records each version reached. */
+/**
+ * Runs the upgrade tasks above the stored data version, lowest first, and records each version reached.
+ * Provided app-wide by `UpgradeModule`.
+ */
 @Injectable()
 export class UpgradeService {
   readonly upgradeTasks = inject(UPGRADE_TASKS);

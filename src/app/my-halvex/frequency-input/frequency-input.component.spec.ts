@@ -29,8 +29,7 @@ describe('FrequencyInputComponent', () => {
   let fixture: ComponentFixture<FrequencyInputComponent>;
   let widget: FrequencyInputComponent;
   let store: {
-    myFrequencyExists: Mock<(value: number) => Promise<boolean>>;
-    addUpdateMyFrequency: Mock<(value: number, id?: string) => Promise<void>>;
+    addMyFrequencyIfNew: Mock<(value: number) => Promise<boolean>>;
   };
   let alert: { present: Mock<() => Promise<void>> };
   let alerts: { create: Mock };
@@ -52,8 +51,7 @@ describe('FrequencyInputComponent', () => {
 
   beforeEach(async () => {
     store = {
-      myFrequencyExists: vi.fn(async () => false),
-      addUpdateMyFrequency: vi.fn(async () => undefined),
+      addMyFrequencyIfNew: vi.fn(async () => true),
     };
     alert = { present: vi.fn(async () => undefined) };
     alerts = { create: vi.fn(async () => alert) };
@@ -138,8 +136,8 @@ describe('FrequencyInputComponent', () => {
 
   describe('saveFrequency', () => {
     it('stores a new value under a new id, calls onCreate after the store is done, and closes empty', async () => {
-      const stored = deferred<void>();
-      store.addUpdateMyFrequency.mockReturnValue(stored.promise);
+      const stored = deferred<boolean>();
+      store.addMyFrequencyIfNew.mockReturnValue(stored.promise);
       const onCreate = vi.fn();
       fixture.componentRef.setInput('onCreate', onCreate);
       widget.displayEditor();
@@ -148,10 +146,9 @@ describe('FrequencyInputComponent', () => {
       const saving = widget.saveFrequency();
       await Promise.resolve();
       await Promise.resolve();
-      expect(store.myFrequencyExists).toHaveBeenCalledWith(12.5);
-      expect(store.addUpdateMyFrequency).toHaveBeenCalledWith(12.5);
+      expect(store.addMyFrequencyIfNew).toHaveBeenCalledWith(12.5);
       expect(onCreate).not.toHaveBeenCalled();
-      stored.resolve();
+      stored.resolve(true);
       await saving;
 
       expect(onCreate).toHaveBeenCalledExactlyOnceWith(12.5);
@@ -167,14 +164,14 @@ describe('FrequencyInputComponent', () => {
       widget.displayEditor();
       type('432');
       await widget.saveFrequency();
-      expect(store.addUpdateMyFrequency).toHaveBeenCalledExactlyOnceWith(432);
+      expect(store.addMyFrequencyIfNew).toHaveBeenCalledExactlyOnceWith(432);
       expect(alerts.create).not.toHaveBeenCalled();
       expect(widget.activeState).toBe('closed');
     });
 
     it('disables the field and shows the spinner while it waits for the store', async () => {
-      const exists = deferred<boolean>();
-      store.myFrequencyExists.mockReturnValue(exists.promise);
+      const added = deferred<boolean>();
+      store.addMyFrequencyIfNew.mockReturnValue(added.promise);
       widget.displayEditor();
       type('432');
 
@@ -183,7 +180,7 @@ describe('FrequencyInputComponent', () => {
       expect(widget.inputControl.disabled).toBe(true);
       expect(addDisabled()).toBe(true);
       expect(addButton().querySelector('ion-spinner')).not.toBeNull();
-      exists.resolve(false);
+      added.resolve(true);
       await saving;
       fixture.detectChanges();
       expect(widget.inputControl.disabled).toBe(false);
@@ -191,7 +188,7 @@ describe('FrequencyInputComponent', () => {
     });
 
     it('hands a duplicate to onDuplicate and stays open with the value', async () => {
-      store.myFrequencyExists.mockResolvedValue(true);
+      store.addMyFrequencyIfNew.mockResolvedValue(false);
       const onCreate = vi.fn();
       const onDuplicate = vi.fn();
       fixture.componentRef.setInput('onCreate', onCreate);
@@ -203,7 +200,6 @@ describe('FrequencyInputComponent', () => {
 
       expect(onDuplicate).toHaveBeenCalledExactlyOnceWith(7.83);
       expect(onCreate).not.toHaveBeenCalled();
-      expect(store.addUpdateMyFrequency).not.toHaveBeenCalled();
       expect(alerts.create).not.toHaveBeenCalled();
       expect(widget.activeState).toBe('open');
       expect(widget.inputControl.value).toBe(7.83);
@@ -212,7 +208,7 @@ describe('FrequencyInputComponent', () => {
     });
 
     it('shows its own alert for a duplicate when no onDuplicate is given', async () => {
-      store.myFrequencyExists.mockResolvedValue(true);
+      store.addMyFrequencyIfNew.mockResolvedValue(false);
       widget.displayEditor();
       type('7.83');
 
@@ -224,14 +220,13 @@ describe('FrequencyInputComponent', () => {
         buttons: ['Ok'],
       });
       expect(alert.present).toHaveBeenCalledTimes(1);
-      expect(store.addUpdateMyFrequency).not.toHaveBeenCalled();
       expect(widget.activeState).toBe('open');
       expect(widget.inputControl.value).toBe(7.83);
     });
 
     it('goes on with the value taken at the start when Cancel empties the field meanwhile', async () => {
-      const exists = deferred<boolean>();
-      store.myFrequencyExists.mockReturnValue(exists.promise);
+      const added = deferred<boolean>();
+      store.addMyFrequencyIfNew.mockReturnValue(added.promise);
       const onCreate = vi.fn();
       fixture.componentRef.setInput('onCreate', onCreate);
       widget.displayEditor();
@@ -240,18 +235,36 @@ describe('FrequencyInputComponent', () => {
       const saving = widget.saveFrequency();
       widget.cancel();
       expect(widget.activeState).toBe('closed');
-      exists.resolve(false);
+      added.resolve(true);
       await saving;
 
-      expect(store.addUpdateMyFrequency).toHaveBeenCalledExactlyOnceWith(432);
+      expect(store.addMyFrequencyIfNew).toHaveBeenCalledExactlyOnceWith(432);
       expect(onCreate).toHaveBeenCalledExactlyOnceWith(432);
       expect(widget.inputControl.value).toBeNull();
       expect(widget.inputControl.enabled).toBe(true);
     });
 
+    it('stores once for taps on Add that come before the saving state is shown', async () => {
+      const added = deferred<boolean>();
+      store.addMyFrequencyIfNew.mockReturnValue(added.promise);
+      const onCreate = vi.fn();
+      fixture.componentRef.setInput('onCreate', onCreate);
+      widget.displayEditor();
+      type('432');
+
+      addButton().click();
+      addButton().click();
+      addButton().click();
+      added.resolve(true);
+      await fixture.whenStable();
+
+      expect(store.addMyFrequencyIfNew).toHaveBeenCalledExactlyOnceWith(432);
+      expect(onCreate).toHaveBeenCalledTimes(1);
+    });
+
     it('keeps the editor open with the value and usable again when the store fails', async () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      store.addUpdateMyFrequency.mockRejectedValue(new Error('disk full'));
+      store.addMyFrequencyIfNew.mockRejectedValue(new Error('disk full'));
       const onCreate = vi.fn();
       fixture.componentRef.setInput('onCreate', onCreate);
       widget.displayEditor();

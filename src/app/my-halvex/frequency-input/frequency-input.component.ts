@@ -1,10 +1,11 @@
 import { animate, state, style, transition, trigger } from '@angular/animations';
-import { Component, Input, OnDestroy, ViewChild } from '@angular/core';
+import { Component, Input, OnDestroy, ViewChild, inject } from '@angular/core';
 import { FormControl, Validators } from '@angular/forms';
 import { AlertController, IonInput } from '@ionic/angular';
 
 import { MyHalvexService } from '../../core/library/my-halvex.service';
 import { logFailure } from '../../core/log-failure';
+import { OnePerTap } from '../../shared/one-per-tap';
 import { DecimalValidator } from './decimal.validator';
 import { frequencyValue } from './frequency-value';
 import { InRange } from './in-range.validator';
@@ -32,6 +33,9 @@ const FOCUS_DELAY_MS = 255;
   ],
 })
 export class FrequencyInputComponent implements OnDestroy {
+  readonly myHalvexService = inject(MyHalvexService);
+  private readonly alertController = inject(AlertController);
+
   /** Called once the value is stored as a new own frequency. */
   @Input() onCreate?: FrequencyCallback;
   /** Called when the value already is an own frequency; without it the widget shows its own alert. */
@@ -46,11 +50,6 @@ export class FrequencyInputComponent implements OnDestroy {
   activeState: EditorState = 'closed';
   saving = false;
   private focusTimer?: ReturnType<typeof setTimeout>;
-
-  constructor(
-    readonly myHalvexService: MyHalvexService,
-    private readonly alertController: AlertController,
-  ) {}
 
   displayEditor(): void {
     this.activeState = 'open';
@@ -67,18 +66,19 @@ export class FrequencyInputComponent implements OnDestroy {
     this.inputControl.markAsUntouched();
   }
 
+  /** Stores the value unless it already is an own frequency; taps while it runs start nothing. */
+  @OnePerTap()
   async saveFrequency(): Promise<void> {
     // Taken once: Cancel may empty the field while the store is asked.
     const frequency = frequencyValue(this.inputControl.value);
     this.saving = true;
     this.inputControl.disable();
     try {
-      if (await this.myHalvexService.myFrequencyExists(frequency)) {
-        await this.reportDuplicate(frequency);
-      } else {
-        await this.myHalvexService.addUpdateMyFrequency(frequency);
+      if (await this.myHalvexService.addMyFrequencyIfNew(frequency)) {
         this.onCreate?.(frequency);
         this.cancel();
+      } else {
+        await this.reportDuplicate(frequency);
       }
     } catch (error) {
       // The editor keeps the value, so the user can try again.

@@ -6,6 +6,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { SharedModule } from '../../shared/shared.module';
+import { LibraryListModule } from '../library-list/library-list.module';
 import { FrequencyInputModule } from '../frequency-input/frequency-input.module';
 import { MyFrequenciesPage } from './my-frequencies.page';
 
@@ -18,6 +19,7 @@ const routes: Routes = [{ path: '', component: MyFrequenciesPage }];
     IonicModule,
     ScrollingModule,
     SharedModule,
+    LibraryListModule,
     FrequencyInputModule,
     RouterModule.forChild(routes),
   ],

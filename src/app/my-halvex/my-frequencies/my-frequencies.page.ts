@@ -1,29 +1,16 @@
-import { Component } from '@angular/core';
-import { Router } from '@angular/router';
+import { Component, inject } from '@angular/core';
 import { AlertController, IonItemSliding, Platform } from '@ionic/angular';
 import { Observable, map } from 'rxjs';
 
-import { MyCollection, RecordId } from '../../core/library/library.model';
+import { toFrequencyRows } from '../../core/library/library-rows';
+import { FrequencyRow, RecordId } from '../../core/library/library.model';
 import { MyHalvexService } from '../../core/library/my-halvex.service';
-import { logFailure } from '../../core/log-failure';
 import { TranslatePipe } from '../../core/translation/translate.pipe';
-import { PlayerItem } from '../../player/player.model';
-import { PlayerService } from '../../player/player.service';
-import { confirmRemoval } from '../confirm-removal';
+import { tonePlayerItems } from '../../player/player-items';
+import { PlayerLauncher } from '../../player/player-launcher';
+import { removeOnConfirmation } from '../confirm-removal';
+import { OnePerTap } from '../../shared/one-per-tap';
 import { SlidingListPage } from '../sliding-list.page';
-import { FrequencyRow } from './frequency-row.model';
-
-/** Every stored entry that is a number, ascending; no map gives no rows. */
-function toRows(collection: MyCollection<number> | null): FrequencyRow[] {
-  const rows: FrequencyRow[] = [];
-  for (const [id, freq] of Object.entries(collection ?? {})) {
-    // An entry that is not a number cannot be played or sorted.
-    if (typeof freq === 'number' && Number.isFinite(freq)) {
-      rows.push({ id, freq });
-    }
-  }
-  return rows.sort((a, b) => a.freq - b.freq);
-}
 
 /** The frequencies tab: own frequencies in ascending order, to create, play or remove. */
 @Component({
@@ -33,41 +20,24 @@ function toRows(collection: MyCollection<number> | null): FrequencyRow[] {
   styleUrls: ['./my-frequencies.page.scss'],
 })
 export class MyFrequenciesPage extends SlidingListPage {
-  readonly frequencies: Observable<FrequencyRow[]>;
-  readonly isAndroid: boolean;
+  private readonly myHalvexService = inject(MyHalvexService);
+  private readonly playerLauncher = inject(PlayerLauncher);
+  private readonly alertController = inject(AlertController);
+  private readonly translate = inject(TranslatePipe);
 
-  constructor(
-    readonly myHalvexService: MyHalvexService,
-    private readonly playerService: PlayerService,
-    private readonly router: Router,
-    private readonly alertController: AlertController,
-    private readonly translate: TranslatePipe,
-    platform: Platform,
-  ) {
-    super();
-    this.isAndroid = platform.is('android');
-    this.frequencies = this.myHalvexService.getMyFrequencies().pipe(map(toRows));
-  }
+  readonly isAndroid = inject(Platform).is('android');
+  readonly frequencies: Observable<FrequencyRow[]> = this.myHalvexService.getMyFrequencies().pipe(map(toFrequencyRows));
 
   /** Plays the one frequency from the player screen. */
   play(freq: number): void {
-    const item: PlayerItem = { hz: freq, parent: '', loop: false };
-    this.playerService.play([item]).catch(logFailure);
-    this.router.navigateByUrl('/player').catch(logFailure);
+    this.playerLauncher.playAndOpen(tonePlayerItems(freq));
   }
 
   /** Removes the frequency, and with it what the store's cascade removes, once the user agrees. */
-  async removeMyFrequency(id: RecordId, slidingItem: IonItemSliding): Promise<void> {
-    if (await confirmRemoval(this.alertController, this.translate, 'myhalvex.remove.prompt')) {
-      try {
-        await this.myHalvexService.removeMyFrequency(id);
-      } catch (error) {
-        // The row stays open on the frequency that is still there.
-        logFailure(error);
-        return;
-      }
-    }
-    await slidingItem.close();
+  @OnePerTap()
+  removeMyFrequency(id: RecordId, slidingItem: IonItemSliding): Promise<void> {
+    const remove = () => this.myHalvexService.removeMyFrequency(id);
+    return removeOnConfirmation(this.alertController, this.translate, 'myhalvex.remove.prompt', remove, slidingItem);
   }
 
   trackFreq(_index: number, row: FrequencyRow): RecordId {

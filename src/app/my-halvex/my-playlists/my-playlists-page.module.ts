@@ -6,6 +6,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { SharedModule } from '../../shared/shared.module';
+import { LibraryListModule } from '../library-list/library-list.module';
 import { AddPlaylistModal } from './add-playlist-modal/add-playlist.modal';
 import { MyPlaylistsPage } from './my-playlists.page';
 import { PlaylistDetailsModal } from './playlist-details-modal/playlist-details.modal';
@@ -20,6 +21,7 @@ const routes: Routes = [{ path: '', component: MyPlaylistsPage }];
     FormsModule,
     ScrollingModule,
     SharedModule,
+    LibraryListModule,
     RouterModule.forChild(routes),
   ],
   declarations: [MyPlaylistsPage, AddPlaylistModal, SetSequencesModal, PlaylistDetailsModal],

@@ -1,17 +1,16 @@
-import { Component } from '@angular/core';
-import { Router } from '@angular/router';
+import { Component, inject } from '@angular/core';
 import { IonItemSliding, ModalController, Platform } from '@ionic/angular';
 import { Observable, map } from 'rxjs';
 
-import { MyHalvexService } from '../../core/library/my-halvex.service';
 import { toLibraryRows } from '../../core/library/library-rows';
 import { Playlist, RecordId } from '../../core/library/library.model';
-import { logFailure } from '../../core/log-failure';
-import { PlayerService } from '../../player/player.service';
+import { MyHalvexService } from '../../core/library/my-halvex.service';
+import { playlistPlayerItems } from '../../player/player-items';
+import { PlayerLauncher } from '../../player/player-launcher';
+import { OnePerTap } from '../../shared/one-per-tap';
 import { SlidingListPage } from '../sliding-list.page';
 import { AddPlaylistModal } from './add-playlist-modal/add-playlist.modal';
 import { PlaylistDetailsModal } from './playlist-details-modal/playlist-details.modal';
-import { playlistPlayerItems } from './playlist-player-items';
 
 /** The playlists tab: own playlists by name, each to play, open, edit or remove. */
 @Component({
@@ -21,22 +20,15 @@ import { playlistPlayerItems } from './playlist-player-items';
   styleUrls: ['./my-playlists.page.scss'],
 })
 export class MyPlaylistsPage extends SlidingListPage {
-  readonly isAndroid: boolean;
-  readonly playlists: Observable<Playlist[]>;
+  private readonly myHalvexService = inject(MyHalvexService);
+  private readonly playerLauncher = inject(PlayerLauncher);
+  private readonly modalController = inject(ModalController);
 
-  constructor(
-    readonly myHalvexService: MyHalvexService,
-    private readonly playerService: PlayerService,
-    private readonly router: Router,
-    private readonly modalController: ModalController,
-    platform: Platform,
-  ) {
-    super();
-    this.isAndroid = platform.is('android');
-    this.playlists = this.myHalvexService.getMyPlaylists().pipe(map(toLibraryRows<Playlist>));
-  }
+  readonly isAndroid = inject(Platform).is('android');
+  readonly playlists: Observable<Playlist[]> = this.myHalvexService.getMyPlaylists().pipe(map(toLibraryRows<Playlist>));
 
   /** Opens the editing window on the playlist, or on a new record when none is given. */
+  @OnePerTap()
   async openAddPlaylist(playlist?: Playlist): Promise<void> {
     const modal = await this.modalController.create({
       component: AddPlaylistModal,
@@ -45,6 +37,7 @@ export class MyPlaylistsPage extends SlidingListPage {
     await modal.present();
   }
 
+  @OnePerTap()
   async openPlaylistDetails(playlist: Playlist): Promise<void> {
     const modal = await this.modalController.create({ component: PlaylistDetailsModal, componentProps: { playlist } });
     await modal.present();
@@ -53,17 +46,17 @@ export class MyPlaylistsPage extends SlidingListPage {
   /** Plays the whole playlist from the player screen; the tap does not reach the row. */
   play(event: Event, playlist: Playlist): void {
     event.stopPropagation();
-    this.router.navigateByUrl('/player').catch(logFailure);
-    const items = playlistPlayerItems(playlist, (id) => this.myHalvexService.getMySequence(id));
-    this.playerService.play(items).catch(logFailure);
+    this.playerLauncher.playAndOpen(playlistPlayerItems(playlist, (id) => this.myHalvexService.getMySequence(id)));
   }
 
+  @OnePerTap()
   async editMyPlaylist(playlist: Playlist, slidingItem: IonItemSliding): Promise<void> {
     await this.openAddPlaylist(playlist);
     await slidingItem.close();
   }
 
   /** Removes at once, without asking; a failed removal leaves the row open. */
+  @OnePerTap()
   async removeMyPlaylist(id: RecordId, slidingItem: IonItemSliding): Promise<void> {
     await this.myHalvexService.removeMyPlaylist(id);
     await slidingItem.close();

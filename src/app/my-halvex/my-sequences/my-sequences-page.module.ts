@@ -5,8 +5,9 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
-import { SequenceDetailsModule } from '../../pages/sequences/sequence-details/sequence-details.module';
+import { SequenceDetailsModule } from '../../pages/sequence-details/sequence-details.module';
 import { SharedModule } from '../../shared/shared.module';
+import { LibraryListModule } from '../library-list/library-list.module';
 import { EllipsisModule } from '../../shared/truncate/ellipsis.module';
 import { FrequencyInputModule } from '../frequency-input/frequency-input.module';
 import { AddFrequencyModal } from './add-frequency-modal/add-frequency.modal';
@@ -20,6 +21,7 @@ import { MySequencesPage } from './my-sequences.page';
     FormsModule,
     ScrollingModule,
     SharedModule,
+    LibraryListModule,
     EllipsisModule,
     SequenceDetailsModule,
     FrequencyInputModule,

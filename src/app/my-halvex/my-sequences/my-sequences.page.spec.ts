@@ -8,7 +8,7 @@ import { MyCollection, Sequence } from '../../core/library/library.model';
 import { MyHalvexService } from '../../core/library/my-halvex.service';
 import { TranslatePipe } from '../../core/translation/translate.pipe';
 import { TranslationService } from '../../core/translation/translation.service';
-import { SequenceDetailsComponent } from '../../pages/sequences/sequence-details/sequence-details.component';
+import { SequenceDetailsComponent } from '../../pages/sequence-details/sequence-details.component';
 import { PlayerService } from '../../player/player.service';
 import { AddSequenceModal } from './add-sequence-modal/add-sequence.modal';
 import { MySequencesPageModule } from './my-sequences-page.module';
@@ -119,6 +119,24 @@ describe('MySequencesPage', () => {
       expect(modal.present).toHaveBeenCalled();
     });
 
+    it.each([
+      ['a row', () => element().querySelectorAll('ion-item')[0]],
+      ['the add button', () => element().querySelector('.my-halvex-add-button ion-button')],
+    ])('opens one window for a second tap on %s while the first window is being shown', async (_label, target) => {
+      let shown: () => void = () => undefined;
+      modal.present.mockImplementationOnce(() => new Promise<void>((resolve) => (shown = resolve)));
+      start({ a: sequence('One') });
+      target()?.dispatchEvent(new Event('click'));
+      await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
+      target()?.dispatchEvent(new Event('click'));
+      shown();
+      await fixture.whenStable();
+      expect(modalController.create).toHaveBeenCalledTimes(1);
+      target()?.dispatchEvent(new Event('click'));
+      await fixture.whenStable();
+      expect(modalController.create).toHaveBeenCalledTimes(2);
+    });
+
     it('rebuilds the whole list at every publication', () => {
       start({ a: sequence('One') });
       published.next({ b: sequence('Two'), c: sequence('Three') });
@@ -179,7 +197,7 @@ describe('MySequencesPage', () => {
       start(null);
       element().querySelector('.my-halvex-add-button ion-button')?.dispatchEvent(new Event('click'));
       await fixture.whenStable();
-      expect(modalController.create).toHaveBeenCalledWith({ component: AddSequenceModal, componentProps: {} });
+      expect(modalController.create).toHaveBeenCalledWith({ component: AddSequenceModal, componentProps: undefined });
       expect(modal.present).toHaveBeenCalled();
     });
 

@@ -1,6 +1,7 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-import { isHz, isMap } from '../../core/cloud/document-checks';
+import { isHz } from '../../core/cloud/document-checks';
+import { isMap } from '../../core/is-map';
 
 /** Hz values as a list, or as a map of Hz values. */
 export type FrequencyCollection = readonly number[] | Readonly<Record<string, number>>;

@@ -6,13 +6,14 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { SharedModule } from '../../shared/shared.module';
+import { CatalogueModule } from '../catalogue/catalogue.module';
 import { FrequenciesFilterPipe } from './frequencies-filter.pipe';
 import { FrequencyPage } from './frequency.page';
 
 const routes: Routes = [{ path: '', component: FrequencyPage }];
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, ScrollingModule, SharedModule, RouterModule.forChild(routes)],
+  imports: [CommonModule, FormsModule, IonicModule, ScrollingModule, SharedModule, CatalogueModule, RouterModule.forChild(routes)],
   declarations: [FrequencyPage, FrequenciesFilterPipe],
 })
 export class FrequencyPageModule {}

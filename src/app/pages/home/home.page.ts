@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 
 import { deployment } from '../../../environments/deployment.generated';
 import { TranslatePipe } from '../../core/translation/translate.pipe';
@@ -16,9 +16,9 @@ function joinUrl(site: string, path: string): string {
   styleUrls: ['./home.page.scss'],
 })
 export class HomePage implements OnInit {
-  menuItems: HomeMenuItem[] = [];
+  private readonly translationPipe = inject(TranslatePipe);
 
-  constructor(private readonly translationPipe: TranslatePipe) {}
+  menuItems: HomeMenuItem[] = [];
 
   ngOnInit(): void {
     if (this.menuItems.length === 0) {

@@ -50,7 +50,9 @@ describe('NewsPage', () => {
         { provide: POSTS_CLIENT_FACTORY, useValue: () => client },
         {
           provide: SettingsService,
-          useValue: { settings: { language: { code: 'de-DE', momentCode: 'de' }, duration: 180, showNotifications: true } },
+          useValue: Object.assign(Object.create(SettingsService.prototype), {
+            settings: { language: { code: 'de-DE', momentCode: 'de' }, duration: 180, showNotifications: true },
+          }),
         },
         { provide: TranslatePipe, useValue: { transform: (key: string) => `t:${key}` } },
         { provide: TranslationService, useValue: { get: (key: string) => `t:${key}` } },

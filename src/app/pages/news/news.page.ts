@@ -1,10 +1,10 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 
 import { PostEntry } from '../../core/cloud/cloud.model';
 import { ContentfulService } from '../../core/cloud/contentful.service';
 import { SettingsService } from '../../core/settings/settings.service';
-import { secureUrl } from './secure-url';
+import { postPhotoUrl, secureUrl } from './secure-url';
 
 /** Creation time in milliseconds; a post without a readable time sorts last. */
 function createdAt(post: PostEntry): number {
@@ -24,14 +24,14 @@ export function newestFirst(posts: PostEntry[]): PostEntry[] {
   styleUrls: ['./news.page.scss'],
 })
 export class NewsPage {
+  private readonly contentfulService = inject(ContentfulService);
+  private readonly settingsService = inject(SettingsService);
+
   /** The posts in the settings language of the screen's creation; asked for once. */
   readonly posts: Observable<PostEntry[]>;
 
-  constructor(
-    private readonly contentfulService: ContentfulService,
-    private readonly settingsService: SettingsService,
-  ) {
-    const locale = this.settingsService.settings?.language?.code ?? SettingsService.getStaticDefaultLanguage().code;
+  constructor() {
+    const locale = this.settingsService.getLanguageCode();
     this.posts = this.contentfulService.getPosts(locale).pipe(map(newestFirst));
   }
 
@@ -40,8 +40,5 @@ export class NewsPage {
   }
 
   /** The image address of a post's photo; empty when it has none that can be shown. */
-  protected photoOf(post: PostEntry): string {
-    const url = post.fields?.postPhoto?.fields?.file?.url;
-    return url ? this.getSecureUrl(url) : '';
-  }
+  protected readonly photoOf = postPhotoUrl;
 }

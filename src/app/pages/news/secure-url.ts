@@ -1,4 +1,5 @@
 import { deployment } from '../../../environments/deployment.generated';
+import { PostEntry } from '../../core/cloud/cloud.model';
 
 const WEB_PROTOCOLS = new Set(['https:', 'http:']);
 
@@ -20,4 +21,10 @@ export function secureUrl(url: string, insecure: boolean = deployment.contentful
   } catch {
     return '';
   }
+}
+
+/** The image address of a post's photo; empty when it has none that can be shown. */
+export function postPhotoUrl(post: PostEntry): string {
+  const url = post.fields?.postPhoto?.fields?.file?.url;
+  return url ? secureUrl(url) : '';
 }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
@@ -17,15 +17,15 @@ import { logFailure } from '../../core/log-failure';
   templateUrl: './offline.page.html',
 })
 export class OfflinePage {
+  private readonly router = inject(Router);
+  private readonly networkService = inject(NetworkService);
+  private readonly installerService = inject(InstallerService);
+  private readonly settingsService = inject(SettingsService);
+
   installing = false;
   private readonly connectionSubscription: Subscription;
 
-  constructor(
-    private readonly router: Router,
-    private readonly networkService: NetworkService,
-    private readonly installerService: InstallerService,
-    private readonly settingsService: SettingsService,
-  ) {
+  constructor() {
     this.connectionSubscription = this.networkService.onChange().subscribe((connected) => {
       if (connected) {
         this.installOnConnection().catch(logFailure);

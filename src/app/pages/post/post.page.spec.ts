@@ -51,7 +51,10 @@ describe('PostPage', () => {
         { provide: POSTS_CLIENT_FACTORY, useValue: () => client },
         { provide: ActivatedRoute, useValue: {} },
         { provide: ErrorHandler, useValue: errorHandler },
-        { provide: SettingsService, useValue: { settings: { language: { code: 'de-DE', momentCode: 'de' } } } },
+        {
+          provide: SettingsService,
+          useValue: Object.assign(Object.create(SettingsService.prototype), { settings: { language: { code: 'de-DE', momentCode: 'de' } } }),
+        },
         { provide: TranslatePipe, useValue: { transform: (key: string) => `t:${key}` } },
         { provide: TranslationService, useValue: { get: (key: string) => `t:${key}` } },
       ],

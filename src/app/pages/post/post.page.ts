@@ -1,11 +1,11 @@
-import { Component, ErrorHandler } from '@angular/core';
+import { Component, ErrorHandler, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NEVER, Observable, catchError } from 'rxjs';
 
 import { PostEntry } from '../../core/cloud/cloud.model';
 import { ContentfulService } from '../../core/cloud/contentful.service';
 import { SettingsService } from '../../core/settings/settings.service';
-import { secureUrl } from '../news/secure-url';
+import { postPhotoUrl, secureUrl } from '../news/secure-url';
 
 @Component({
   selector: 'app-post',
@@ -14,20 +14,20 @@ import { secureUrl } from '../news/secure-url';
   styleUrls: ['./post.page.scss'],
 })
 export class PostPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly contentfulService = inject(ContentfulService);
+  private readonly settingsService = inject(SettingsService);
+  private readonly errorHandler = inject(ErrorHandler);
+
   /**
    * The post of the route's id in the settings language of the screen's creation; asked for once.
    * A failed request is reported as an unhandled error and never delivers, so the placeholder stays.
    */
   readonly post: Observable<PostEntry>;
 
-  constructor(
-    private readonly route: ActivatedRoute,
-    private readonly contentfulService: ContentfulService,
-    private readonly settingsService: SettingsService,
-    private readonly errorHandler: ErrorHandler,
-  ) {
+  constructor() {
     const id = this.route.snapshot.paramMap.get('id') ?? '';
-    const locale = this.settingsService.settings?.language?.code ?? SettingsService.getStaticDefaultLanguage().code;
+    const locale = this.settingsService.getLanguageCode();
     this.post = this.contentfulService.getPost(id, locale).pipe(
       catchError((error: unknown) => {
         this.errorHandler.handleError(error);
@@ -41,8 +41,5 @@ export class PostPage {
   }
 
   /** The image address of the post's photo; empty when it has none that can be shown. */
-  protected photoOf(post: PostEntry): string {
-    const url = post.fields?.postPhoto?.fields?.file?.url;
-    return url ? this.getSecureUrl(url) : '';
-  }
+  protected readonly photoOf = postPhotoUrl;
 }

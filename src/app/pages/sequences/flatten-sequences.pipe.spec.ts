@@ -1,10 +1,12 @@
+import { TestBed } from '@angular/core/testing';
+
 import { CatalogueSequence } from '../../core/cloud/cloud.model';
 import { TranslationService } from '../../core/translation/translation.service';
 import { FlattenSequencesPipe } from './flatten-sequences.pipe';
 
 describe('FlattenSequencesPipe', () => {
   let locale: string;
-  const pipe = new FlattenSequencesPipe({ getLocale: () => locale } as TranslationService);
+  let pipe: FlattenSequencesPipe;
 
   const catalogue = (names: Record<string, string>, descriptions: Record<string, string> = names): CatalogueSequence => ({
     names,
@@ -13,7 +15,11 @@ describe('FlattenSequencesPipe', () => {
     source: 3,
   });
 
-  beforeEach(() => (locale = 'de-DE'));
+  beforeEach(() => {
+    locale = 'de-DE';
+    TestBed.configureTestingModule({ providers: [{ provide: TranslationService, useValue: { getLocale: () => locale } }] });
+    pipe = TestBed.runInInjectionContext(() => new FlattenSequencesPipe());
+  });
 
   it('flattens every sequence in order, in the current locale, keeping its own frequency list and source', () => {
     const first = catalogue({ 'en-US': 'Sleep', 'de-DE': 'Schlaf' }, { 'en-US': 'Rest well', 'de-DE': 'Gut ruhen' });

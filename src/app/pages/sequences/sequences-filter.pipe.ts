@@ -1,5 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
+import { compareNames } from '../../core/library/library-rows';
 import { Sequence } from '../../core/library/library.model';
 
 /** The sequences whose name or description contains the search text, sorted by name. */
@@ -20,13 +21,6 @@ export class SequencesFilterPipe implements PipeTransform {
       (sequence) => textOf(sequence?.name).toLowerCase().includes(needle) || textOf(sequence?.description).toLowerCase().includes(needle),
     );
   }
-}
-
-/** By UTF-16 code units, without locale rules: upper case sorts before lower case. */
-function compareNames(a: Sequence, b: Sequence): number {
-  const left = textOf(a?.name);
-  const right = textOf(b?.name);
-  return left > right ? 1 : left < right ? -1 : 0;
 }
 
 function textOf(value: unknown): string {

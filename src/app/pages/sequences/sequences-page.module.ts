@@ -6,8 +6,9 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { SharedModule } from '../../shared/shared.module';
+import { CatalogueModule } from '../catalogue/catalogue.module';
 import { FlattenSequencesPipe } from './flatten-sequences.pipe';
-import { SequenceDetailsModule } from './sequence-details/sequence-details.module';
+import { SequenceDetailsModule } from '../sequence-details/sequence-details.module';
 import { SequencesFilterPipe } from './sequences-filter.pipe';
 import { SequencesPage } from './sequences.page';
 
@@ -20,6 +21,7 @@ const routes: Routes = [{ path: '', component: SequencesPage }];
     IonicModule,
     ScrollingModule,
     SharedModule,
+    CatalogueModule,
     SequenceDetailsModule,
     RouterModule.forChild(routes),
   ],

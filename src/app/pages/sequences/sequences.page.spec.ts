@@ -1,36 +1,22 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
-import { Observable, ReplaySubject, of } from 'rxjs';
+import { Observable, of } from 'rxjs';
 import type { Mock } from 'vitest';
 
-import { NetworkService } from '../../core/cache/network.service';
-import { PersistenceService } from '../../core/cache/persistence.service';
 import { CatalogueSequence } from '../../core/cloud/cloud.model';
 import { SequenceService } from '../../core/cloud/sequence.service';
 import { Sequence } from '../../core/library/library.model';
 import { TranslationService } from '../../core/translation/translation.service';
 import { PlayerItem } from '../../player/player.model';
 import { PlayerService } from '../../player/player.service';
-import { SequenceDetailsComponent } from './sequence-details/sequence-details.component';
+import { FakeCatalogueCache } from '../catalogue/testing/fake-catalogue-cache';
+import { SequenceDetailsComponent } from '../sequence-details/sequence-details.component';
 import { SequencesPageModule } from './sequences-page.module';
 import { SequencesPage } from './sequences.page';
 
 /** Lets pending promise callbacks and zero-delay timers run. */
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 function catalogueSequence(en: string, de: string, frequencies: number[], description = `${en} text`): CatalogueSequence {
   return { names: { 'en-US': en, 'de-DE': de }, descriptions: { 'en-US': description, 'de-DE': description }, frequencies, source: 2 };
@@ -44,12 +30,10 @@ const CATALOGUE = [
 
 describe('SequencesPage', () => {
   let fixture: ComponentFixture<SequencesPage>;
-  let connection: ReplaySubject<boolean>;
-  let answers: Deferred<CatalogueSequence[] | null>[];
-  let persistData: Mock<(key: string, source: Observable<unknown>) => Promise<CatalogueSequence[] | null>>;
+  let cache: FakeCatalogueCache<CatalogueSequence[]>;
   let cloudStream: Observable<CatalogueSequence[]>;
   let play: Mock<(items?: PlayerItem[]) => Promise<void>>;
-  let navigate: Mock<(commands: string[]) => Promise<boolean>>;
+  let navigate: Mock<(url: string) => Promise<boolean>>;
   let present: Mock<() => Promise<void>>;
   let createModal: Mock<(options: { component: unknown; componentProps: { sequence: Sequence } }) => Promise<{ present: () => Promise<void> }>>;
   let locale: string;
@@ -70,20 +54,10 @@ describe('SequencesPage', () => {
   const rows = async (): Promise<string[]> =>
     (await rowElements()).map((row) => row.querySelector('.sequence-name')?.textContent?.trim() ?? '');
 
-  /** Answers the oldest open request to the cache. */
-  async function answer(value: CatalogueSequence[] | null): Promise<void> {
-    answers.shift()!.resolve(value);
-    await settle();
-  }
+  const answer = (value: CatalogueSequence[] | null): Promise<void> => cache.answer(value);
 
   beforeEach(async () => {
-    connection = new ReplaySubject<boolean>(1);
-    answers = [];
-    persistData = vi.fn(() => {
-      const next = deferred<CatalogueSequence[] | null>();
-      answers.push(next);
-      return next.promise;
-    });
+    cache = new FakeCatalogueCache();
     cloudStream = of([]);
     play = vi.fn(() => new Promise<void>(() => undefined));
     navigate = vi.fn(async () => true);
@@ -94,11 +68,10 @@ describe('SequencesPage', () => {
     await TestBed.configureTestingModule({
       imports: [SequencesPageModule],
       providers: [
-        { provide: PersistenceService, useValue: { persistData } },
-        { provide: NetworkService, useValue: { onChange: () => connection.asObservable() } },
+        ...cache.providers,
         { provide: SequenceService, useValue: { getSequences: () => cloudStream } },
         { provide: PlayerService, useValue: { play } },
-        { provide: Router, useValue: { navigate } },
+        { provide: Router, useValue: { navigateByUrl: navigate } },
         { provide: ModalController, useValue: { create: createModal } },
         { provide: TranslationService, useValue: { get: (key: string) => `t:${key}`, getLocale: () => locale } },
       ],
@@ -119,7 +92,7 @@ describe('SequencesPage', () => {
   describe('loading', () => {
     it('asks the cache for "sequences" with the cloud stream at construction and shows the placeholder meanwhile', () => {
       const page = create();
-      expect(persistData).toHaveBeenCalledExactlyOnceWith('sequences', cloudStream);
+      expect(cache.requests).toEqual([['sequences', cloudStream]]);
       expect([page.fetching, page.noSequences, page.sequences]).toEqual([true, false, undefined]);
       expect(shown('app-loading')).not.toBeNull();
     });
@@ -130,7 +103,7 @@ describe('SequencesPage', () => {
       expect([page.sequences, page.fetching, page.noSequences]).toEqual([CATALOGUE, false, false]);
       expect(shown('app-loading')).toBeNull();
       expect(await rows()).toEqual(['Focus', 'Relax', 'sleep']);
-      expect(connection.observed).toBe(false);
+      expect(cache.connection.observed).toBe(false);
     });
 
     it('keeps the texts of the locale of the first showing', async () => {
@@ -143,7 +116,7 @@ describe('SequencesPage', () => {
       expect(await rows()).toEqual(['Fokus', 'Ruhe', 'Schlaf']);
     });
 
-    it('shows the offline notice when nothing is stored, then loads again at each report of a connection', async () => {
+    it('shows the offline notice when nothing is stored, the placeholder on a connection, then the list', async () => {
       const page = create();
       await answer(null);
       expect(page.noSequences).toBe(true);
@@ -151,65 +124,12 @@ describe('SequencesPage', () => {
       expect(notice?.getAttribute('icon-name')).toBe('wifi-outline');
       expect(notice?.textContent?.trim()).toBe('t:offline.message.sequences');
 
-      connection.next(false);
-      await settle();
-      expect(persistData).toHaveBeenCalledTimes(1);
-
-      connection.next(true);
-      expect(persistData).toHaveBeenCalledTimes(2);
-      expect(persistData).toHaveBeenLastCalledWith('sequences', cloudStream);
+      cache.connection.next(true);
       expect(shown('app-loading')).not.toBeNull();
       expect(shown('app-information')).toBeNull();
 
-      await answer(null);
-      expect(shown('app-information')).not.toBeNull();
-
-      connection.next(true);
       await answer(CATALOGUE);
       expect(await rows()).toEqual(['Focus', 'Relax', 'sleep']);
-      expect(connection.observed).toBe(false);
-      connection.next(true);
-      expect(persistData).toHaveBeenCalledTimes(3);
-    });
-
-    it('asks again at once when the last report before the wait was a connection', async () => {
-      connection.next(true);
-      create();
-      await answer(null);
-      expect(persistData).toHaveBeenCalledTimes(2);
-      expect(shown('app-loading')).not.toBeNull();
-    });
-
-    it('keeps the first list that arrives and ignores what later attempts yield', async () => {
-      const page = create();
-      await answer(null);
-      connection.next(true);
-      connection.next(true);
-      const [first, second] = answers;
-      first.resolve(CATALOGUE);
-      await settle();
-      second.resolve(null);
-      await settle();
-      expect([page.sequences, page.noSequences, page.fetching]).toEqual([CATALOGUE, false, false]);
-    });
-
-    it('logs a failing cache and waits for a connection as when nothing is stored', async () => {
-      const page = create();
-      answers.shift()!.reject(new Error('store down'));
-      await settle();
-      expect(consoleError).toHaveBeenCalledWith('failed', new Error('store down'));
-      expect(page.noSequences).toBe(true);
-      connection.next(true);
-      await answer(CATALOGUE);
-      expect(page.sequences).toBe(CATALOGUE);
-    });
-
-    it('stops listening for connections when destroyed', async () => {
-      create();
-      await answer(null);
-      expect(connection.observed).toBe(true);
-      fixture.destroy();
-      expect(connection.observed).toBe(false);
     });
 
     it('shows an empty list for a stored copy that is no list', async () => {
@@ -234,7 +154,7 @@ describe('SequencesPage', () => {
         { hz: 5, loop: false, parent: 'Focus' },
         { hz: 4, loop: false, parent: 'Focus' },
       ]);
-      expect(navigate).toHaveBeenCalledExactlyOnceWith(['/player']);
+      expect(navigate).toHaveBeenCalledExactlyOnceWith('/player');
       await settle();
       expect(createModal).not.toHaveBeenCalled();
     });
@@ -280,44 +200,6 @@ describe('SequencesPage', () => {
       expect(await rows()).toEqual(['Focus', 'Relax']);
       page.searchQuery = '';
       expect(await rows()).toEqual(['Focus', 'Relax', 'sleep']);
-    });
-  });
-
-  describe('search bar', () => {
-    it('replaces title and search button when asked for and gets the focus on the next tick', () => {
-      vi.useFakeTimers();
-      const page = create();
-      expect(shown('ion-title')?.textContent?.trim()).toBe('t:sequences');
-      (shown('.search-button') as HTMLElement).click();
-      expect(shown('ion-title')).toBeNull();
-      const bar = shown('ion-searchbar') as (Element & { placeholder?: string; debounce?: number }) | null;
-      expect([bar?.placeholder, bar?.debounce]).toEqual(['t:sequences.search', 500]);
-      const setFocus = vi.spyOn(page.searchbar!, 'setFocus').mockResolvedValue(undefined);
-      vi.advanceTimersByTime(0);
-      expect(setFocus).toHaveBeenCalledTimes(1);
-    });
-
-    it('passes its input into the search text', async () => {
-      const page = create();
-      page.showSearch = true;
-      const bar = shown('ion-searchbar') as HTMLElement & { value?: string };
-      bar.value = 'calm';
-      bar.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
-      expect(page.searchQuery).toBe('calm');
-    });
-
-    it.each<[string, string | null, boolean]>([
-      ['empty', '', false],
-      ['without a value', null, false],
-      ['holding text', 'sleep', true],
-    ])('stays shown after losing the focus only with text in it (%s)', (_label, value, stays) => {
-      const page = create();
-      page.showSearch = true;
-      page.searchQuery = value ?? '';
-      page.onSearchbarBlur({ target: { value } } as unknown as Event);
-      expect(page.showSearch).toBe(stays);
-      expect(page.searchQuery).toBe(value ?? '');
-      expect(shown('ion-title') === null).toBe(stays);
     });
   });
 });

@@ -1,19 +1,16 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Component, OnDestroy, ViewChild } from '@angular/core';
-import { Router } from '@angular/router';
-import { IonSearchbar, ModalController } from '@ionic/angular';
+import { Component, ViewChild, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
 
 import { CacheKeys } from '../../core/cache/cache-keys';
-import { NetworkService } from '../../core/cache/network.service';
-import { PersistenceService } from '../../core/cache/persistence.service';
 import { CatalogueSequence } from '../../core/cloud/cloud.model';
 import { SequenceService } from '../../core/cloud/sequence.service';
 import { Sequence } from '../../core/library/library.model';
-import { logFailure } from '../../core/log-failure';
-import { PlayerService } from '../../player/player.service';
-import { CatalogueLoader } from '../catalogue-loader';
-import { SequenceDetailsComponent } from './sequence-details/sequence-details.component';
-import { sequencePlayerItems } from './sequence-details/sequence-player-items';
+import { sequencePlayerItems } from '../../player/player-items';
+import { PlayerLauncher } from '../../player/player-launcher';
+import { CatalogueLoader } from '../catalogue/catalogue-loader';
+import { openSequenceDetails } from '../sequence-details/open-sequence-details';
+import { OnePerTap } from '../../shared/one-per-tap';
 
 /** The catalogue's sequences by name, searchable by name and description; opens a sequence's details or plays it. */
 @Component({
@@ -21,71 +18,47 @@ import { sequencePlayerItems } from './sequence-details/sequence-player-items';
   standalone: false,
   templateUrl: './sequences.page.html',
   styleUrls: ['./sequences.page.scss'],
+  providers: [CatalogueLoader],
 })
-export class SequencesPage implements OnDestroy {
+export class SequencesPage {
+  private readonly loader: CatalogueLoader<CatalogueSequence[]> = inject(CatalogueLoader);
+  private readonly sequenceService = inject(SequenceService);
+  private readonly playerLauncher = inject(PlayerLauncher);
+  private readonly modalController = inject(ModalController);
+
   showSearch = false;
   searchQuery = '';
-  @ViewChild('sequenceSearchbar') searchbar?: IonSearchbar;
   @ViewChild(CdkVirtualScrollViewport) viewport?: CdkVirtualScrollViewport;
 
-  private readonly loader: CatalogueLoader<CatalogueSequence[]>;
-
-  constructor(
-    private readonly persistenceService: PersistenceService,
-    private readonly sequenceService: SequenceService,
-    private readonly router: Router,
-    private readonly playerService: PlayerService,
-    private readonly modalController: ModalController,
-    private readonly networkService: NetworkService,
-  ) {
-    this.loader = new CatalogueLoader(this.persistenceService, this.networkService, CacheKeys.SEQUENCES, () =>
-      this.sequenceService.getSequences(),
-    );
+  constructor() {
+    this.loader.load(CacheKeys.SEQUENCES, () => this.sequenceService.getSequences());
   }
 
   get sequences(): CatalogueSequence[] | undefined {
     return this.loader.value;
   }
 
-  get fetching(): boolean {
-    return this.loader.fetching;
-  }
-
   get noSequences(): boolean {
     return this.loader.offline;
   }
 
-  ngOnDestroy(): void {
-    this.loader.stop();
+  get fetching(): boolean {
+    return this.loader.fetching;
   }
 
-  async openSequenceDetails(sequence: Sequence): Promise<void> {
-    const modal = await this.modalController.create({ component: SequenceDetailsComponent, componentProps: { sequence } });
-    await modal.present();
+  @OnePerTap()
+  openSequenceDetails(sequence: Sequence): Promise<void> {
+    return openSequenceDetails(this.modalController, sequence);
   }
 
   play(event: Event, sequence: Sequence): void {
-    const items = sequencePlayerItems(sequence);
-    this.playerService.play(items).catch(logFailure);
-    this.router.navigate(['/player']).catch(logFailure);
+    this.playerLauncher.playAndOpen(sequencePlayerItems(sequence));
     // The row beneath would open the details window.
     event.stopPropagation();
-  }
-
-  onShowSearchbar(): void {
-    this.showSearch = true;
-    setTimeout(() => void this.searchbar?.setFocus(), 0);
   }
 
   /** A new search shows its first matches, wherever the list was scrolled to. */
   scrollListToTop(): void {
     this.viewport?.scrollToOffset(0);
-  }
-
-  onSearchbarBlur(event: Event): void {
-    const value = (event.target as { value?: string | null } | null)?.value;
-    if ((value ?? '') === '') {
-      this.showSearch = false;
-    }
   }
 }

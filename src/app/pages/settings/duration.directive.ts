@@ -1,4 +1,4 @@
-import { Directive, ElementRef, EventEmitter, HostListener, Output } from '@angular/core';
+import { Directive, ElementRef, EventEmitter, HostListener, Output, inject } from '@angular/core';
 import { NgModel } from '@angular/forms';
 
 import { UserInteractionService } from '../../core/interaction/user-interaction.service';
@@ -13,6 +13,10 @@ export type DurationErrorKey = 'duration.error.null' | 'duration.error.format' |
  */
 @Directive({ selector: '[appDuration]', standalone: false })
 export class DurationDirective {
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly ngModel = inject(NgModel);
+  private readonly userInteractionService = inject(UserInteractionService);
+
   static readonly MIN = 10;
   static readonly MAX = 86400;
 
@@ -20,13 +24,6 @@ export class DurationDirective {
   cache: number | null = null;
 
   @Output() readonly persist = new EventEmitter<number>();
-
-  constructor(
-    private readonly element: ElementRef<HTMLElement>,
-    private readonly ngModel: NgModel,
-    private readonly userInteractionService: UserInteractionService,
-  ) {}
-
   /** A field value as seconds: a number, or null for no value (empty, or text that is no number). */
   static toSeconds(value: unknown): number | null {
     if (typeof value === 'string') {

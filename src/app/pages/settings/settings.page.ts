@@ -1,4 +1,4 @@
-import { Component, Inject, OnInit, ViewChild } from '@angular/core';
+import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { NgModel } from '@angular/forms';
 import { Platform } from '@ionic/angular';
 
@@ -17,19 +17,19 @@ import { PAGE_RELOAD } from './page-reload.token';
   styleUrls: ['./settings.page.scss'],
 })
 export class SettingsPage implements OnInit {
+  private readonly settingsService = inject(SettingsService);
+  private readonly userInteractionService = inject(UserInteractionService);
+  private readonly playerService = inject(PlayerService);
+  private readonly reloadPage = inject(PAGE_RELOAD);
+
   selectedLanguage = '';
   readonly shouldDisplayNotification: boolean;
 
   /** The checkbox's binding, for unticking it within the same turn as the user's tick. */
   @ViewChild('notificationsModel') private notificationsModel?: NgModel;
 
-  constructor(
-    private readonly settingsService: SettingsService,
-    private readonly userInteractionService: UserInteractionService,
-    private readonly playerService: PlayerService,
-    platform: Platform,
-    @Inject(PAGE_RELOAD) private readonly reloadPage: () => void,
-  ) {
+  constructor() {
+    const platform = inject(Platform);
     this.shouldDisplayNotification = !platform.is('android');
     if (!this.shouldDisplayNotification) {
       console.log('set to false');

@@ -11,10 +11,11 @@ import { fitText } from './fit-text';
  */
 @Directive({ selector: '[appEllipsis]', standalone: false })
 export class EllipsisDirective implements OnChanges, AfterViewInit, AfterViewChecked, OnDestroy, FitTarget {
-  @Input() appEllipsis: string | null | undefined;
-
   readonly element: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly fitter = inject(EllipsisFitter);
+
+  @Input() appEllipsis: string | null | undefined;
+
   private fullText = '';
   private ownsText = false;
   private textNode: Text | null = null;

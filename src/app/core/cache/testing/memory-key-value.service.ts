@@ -1,3 +1,7 @@
+import { Subject } from 'rxjs';
+
+import type { KeyValueSection } from '../../db/key-value-section';
+
 /**
  * In-memory stand-in of the key-value store for unit tests: values are kept as JSON text, so every read is a
  * fresh copy; `failingPuts` and `failingGets` make writes or reads of those keys reject; `writes` records the
@@ -8,6 +12,13 @@ export class MemoryKeyValueService {
   readonly writes: string[] = [];
   readonly failingPuts = new Set<string>();
   readonly failingGets = new Set<string>();
+  readonly reloads = new Subject<void>();
+  private sections: Promise<unknown> = Promise.resolve();
+  private readonly section: KeyValueSection = {
+    get: (key) => this.get(key),
+    put: (key, value) => this.write(key, value),
+    getOrSetAside: (key, accept) => this.getOrSetAside(key, accept),
+  };
 
   constructor(initial: Record<string, unknown> = {}) {
     for (const [key, value] of Object.entries(initial)) {
@@ -23,7 +34,39 @@ export class MemoryKeyValueService {
     return text === undefined ? null : (JSON.parse(text) as T);
   }
 
-  async put<T>(key: string, value: T): Promise<T> {
+  put<T>(key: string, value: T): Promise<T> {
+    return this.exclusive((section) => section.put(key, value));
+  }
+
+  /** Runs the work after every section started before it, as the real store does. */
+  exclusive<T>(work: (section: KeyValueSection) => Promise<T>): Promise<T> {
+    const run = this.sections.then(() => work(this.section));
+    this.sections = run.catch(() => undefined);
+    return run;
+  }
+
+  private async getOrSetAside<T>(key: string, accept?: (value: unknown) => boolean): Promise<T | null> {
+    if (this.failingGets.has(key)) {
+      throw new Error(`reading "${key}" failed`);
+    }
+    const text = this.entries.get(key);
+    if (text === undefined) {
+      return null;
+    }
+    try {
+      const value: unknown = JSON.parse(text);
+      if (accept === undefined || accept(value)) {
+        return value as T;
+      }
+    } catch {
+      // set aside below
+    }
+    this.entries.set(`${key}.damaged`, text);
+    this.entries.delete(key);
+    return null;
+  }
+
+  private async write<T>(key: string, value: T): Promise<T> {
     if (value === undefined) {
       throw new Error(`An absent value cannot be stored under "${key}"`);
     }

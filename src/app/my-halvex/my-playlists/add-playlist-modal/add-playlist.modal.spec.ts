@@ -132,8 +132,14 @@ describe('AddPlaylistModal', () => {
     it('stores once when Add is tapped again while the write is under way or the window is closing', async () => {
       modal.playlist.name = 'Night';
       modal.playlist.sequences = ['a'];
-      await Promise.all([modal.add(), modal.add()]);
+      let closed: () => void = () => undefined;
+      modals.dismiss.mockImplementationOnce(() => new Promise<boolean>((resolve) => (closed = () => resolve(true))));
+      const first = modal.add();
       await modal.add();
+      await vi.waitFor(() => expect(modals.dismiss).toHaveBeenCalled());
+      await modal.add();
+      closed();
+      await first;
       expect(Object.keys(keyValue.peek('my.playlists') as object)).toHaveLength(2);
       expect(modals.dismiss).toHaveBeenCalledTimes(1);
     });
@@ -164,7 +170,7 @@ describe('AddPlaylistModal', () => {
       expect(modals.dismiss).toHaveBeenCalledTimes(1);
     });
 
-    it('reads Add too, and Cancel closes storing nothing while the record object keeps the edit', async () => {
+    it('reads Add too, and Cancel closes storing nothing and dropping the edit', async () => {
       expect(addButton().textContent?.trim()).toBe('t:myhalvex.button.add');
       await type('.name-input', 'Dawn');
       element().querySelector<HTMLElement>('.cancel-button')!.click();
@@ -172,7 +178,7 @@ describe('AddPlaylistModal', () => {
 
       expect(modals.dismiss).toHaveBeenCalledWith();
       expect(keyValue.peek('my.playlists')).toEqual(LIBRARY['my.playlists']);
-      expect(library.getMyPlaylist('pl-1')?.name).toBe('Dawn');
+      expect(library.getMyPlaylist('pl-1')?.name).toBe(LIBRARY['my.playlists']?.['pl-1'].name);
     });
 
     it('lists the names of its sequences in order', () => {

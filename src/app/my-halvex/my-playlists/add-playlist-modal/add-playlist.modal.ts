@@ -1,12 +1,13 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { ModalController, ReorderEndCustomEvent } from '@ionic/angular';
 
 import { MyHalvexService } from '../../../core/library/my-halvex.service';
 import { Playlist } from '../../../core/library/library.model';
+import { OnePerTap } from '../../../shared/one-per-tap';
 import { SetSequencesModal } from '../set-sequences-modal/set-sequences.modal';
 import { SequencePickerResult } from '../set-sequences-modal/sequence-picker.model';
 
-/** Creates or edits one own playlist, working on the given record itself; only Add stores it. */
+/** Creates or edits one own playlist, working on a copy of the given record; only Add stores it. */
 @Component({
   selector: 'app-add-playlist-modal',
   standalone: false,
@@ -14,33 +15,27 @@ import { SequencePickerResult } from '../set-sequences-modal/sequence-picker.mod
   styleUrls: ['./add-playlist.modal.scss'],
 })
 export class AddPlaylistModal {
-  @Input() playlist: Playlist = { name: '', description: '', sequences: [] };
+  readonly myHalvexService = inject(MyHalvexService);
+  private readonly modalController = inject(ModalController);
+  private record: Playlist = { name: '', description: '', sequences: [] };
 
-  /** Set from the first Add until the window closes: a second tap would store a new playlist twice. */
-  private saving = false;
-
-  constructor(
-    readonly myHalvexService: MyHalvexService,
-    private readonly modalController: ModalController,
-  ) {}
+  @Input()
+  set playlist(playlist: Playlist) {
+    this.record = { ...playlist, sequences: Array.isArray(playlist.sequences) ? [...playlist.sequences] : [] };
+  }
+  get playlist(): Playlist {
+    return this.record;
+  }
 
   canSave(): boolean {
     return this.playlist.name !== '' && Array.isArray(this.playlist.sequences) && this.playlist.sequences.length > 0;
   }
 
   /** Stores the record under its id (a new one when it has none) and closes once it is stored. */
+  @OnePerTap()
   async add(): Promise<void> {
-    if (this.saving) {
-      return;
-    }
-    this.saving = true;
-    try {
-      await this.myHalvexService.addUpdateMyPlaylist(this.playlist, this.playlist.id);
-    } catch (error) {
-      // The window stays open with its content, so Add can be tried again.
-      this.saving = false;
-      throw error;
-    }
+    // A failed write keeps the window open with its content, so Add can be tried again.
+    await this.myHalvexService.addUpdateMyPlaylist(this.playlist, this.playlist.id);
     await this.modalController.dismiss();
   }
 
@@ -49,6 +44,7 @@ export class AddPlaylistModal {
   }
 
   /** Lets the user tick the playlist's sequences; only a Continue replaces the list. */
+  @OnePerTap()
   async openSetSequences(): Promise<void> {
     const modal = await this.modalController.create({
       component: SetSequencesModal,

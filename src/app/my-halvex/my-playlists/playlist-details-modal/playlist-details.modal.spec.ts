@@ -7,7 +7,7 @@ import { MyHalvexService } from '../../../core/library/my-halvex.service';
 import { Playlist } from '../../../core/library/library.model';
 import { TranslatePipe } from '../../../core/translation/translate.pipe';
 import { TranslationService } from '../../../core/translation/translation.service';
-import { SequenceDetailsComponent } from '../../../pages/sequences/sequence-details/sequence-details.component';
+import { SequenceDetailsComponent } from '../../../pages/sequence-details/sequence-details.component';
 import { PlayerItem } from '../../../player/player.model';
 import { PlayerService } from '../../../player/player.service';
 import { MyPlaylistsPageModule } from '../my-playlists-page.module';

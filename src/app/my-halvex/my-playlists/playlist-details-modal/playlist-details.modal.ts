@@ -1,13 +1,13 @@
-import { Component, Input } from '@angular/core';
-import { Router } from '@angular/router';
+import { Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
-import { MyHalvexService } from '../../../core/library/my-halvex.service';
 import { Playlist, RecordId } from '../../../core/library/library.model';
+import { MyHalvexService } from '../../../core/library/my-halvex.service';
 import { logFailure } from '../../../core/log-failure';
-import { SequenceDetailsComponent } from '../../../pages/sequences/sequence-details/sequence-details.component';
-import { PlayerService } from '../../../player/player.service';
-import { playlistPlayerItems } from '../playlist-player-items';
+import { openSequenceDetails } from '../../../pages/sequence-details/open-sequence-details';
+import { playlistPlayerItems } from '../../../player/player-items';
+import { PlayerLauncher } from '../../../player/player-launcher';
+import { OnePerTap } from '../../../shared/one-per-tap';
 
 /** One own playlist with its sequences; plays it whole or opens a sequence's details above it. */
 @Component({
@@ -16,31 +16,25 @@ import { playlistPlayerItems } from '../playlist-player-items';
   templateUrl: './playlist-details.modal.html',
 })
 export class PlaylistDetailsModal {
+  protected readonly myHalvexService = inject(MyHalvexService);
+  private readonly playerLauncher = inject(PlayerLauncher);
+  private readonly modalController = inject(ModalController);
+
   @Input() playlist!: Playlist;
 
-  constructor(
-    private readonly router: Router,
-    private readonly playerService: PlayerService,
-    private readonly modalController: ModalController,
-    readonly myHalvexService: MyHalvexService,
-  ) {}
-
-  /** Opens the player, plays every sequence in order and closes this window, waiting for none of them. */
+  /** Plays every sequence in order, opens the player and closes this window, waiting for none of them. */
   play(): void {
-    this.router.navigateByUrl('/player').catch(logFailure);
-    const items = playlistPlayerItems(this.playlist, (id) => this.myHalvexService.getMySequence(id));
-    this.playerService.play(items).catch(logFailure);
+    this.playerLauncher.playAndOpen(playlistPlayerItems(this.playlist, (id) => this.myHalvexService.getMySequence(id)));
     this.dismiss();
   }
 
   /** Opens the details window of one own sequence above this one; an id that names none opens nothing. */
+  @OnePerTap()
   async openSequenceDetails(id: RecordId): Promise<void> {
     const sequence = this.myHalvexService.getMySequence(id);
-    if (!sequence) {
-      return;
+    if (sequence) {
+      await openSequenceDetails(this.modalController, sequence);
     }
-    const modal = await this.modalController.create({ component: SequenceDetailsComponent, componentProps: { sequence } });
-    await modal.present();
   }
 
   /** Closes the top-most modal window. */

@@ -1,11 +1,12 @@
-import { Component, Input, OnDestroy, OnInit } from '@angular/core';
+import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 
 import { MyHalvexService } from '../../../core/library/my-halvex.service';
 import { MyCollection, RecordId, Sequence } from '../../../core/library/library.model';
 import { AddSequenceModal } from '../../my-sequences/add-sequence-modal/add-sequence.modal';
 import { SequencePickerResult, SequencePickerRow } from './sequence-picker.model';
+import { OnePerTap } from '../../../shared/one-per-tap';
 
 /**
  * Lists every own sequence with a tick box: the given choice first, ticked, then the others in stored order.
@@ -17,31 +18,28 @@ import { SequencePickerResult, SequencePickerRow } from './sequence-picker.model
   templateUrl: './set-sequences.modal.html',
   styleUrls: ['./set-sequences.modal.scss'],
 })
-export class SetSequencesModal implements OnInit, OnDestroy {
+export class SetSequencesModal implements OnInit {
+  private readonly modalController = inject(ModalController);
+  readonly myHalvexService = inject(MyHalvexService);
+  private readonly destroyRef = inject(DestroyRef);
+
   /** The playlist's ids in order; only read. */
   @Input() selectedSequences: RecordId[] = [];
   sequences: SequencePickerRow[] = [];
   loading = true;
 
-  private subscription?: Subscription;
-
-  constructor(
-    private readonly modalController: ModalController,
-    readonly myHalvexService: MyHalvexService,
-  ) {}
-
   ngOnInit(): void {
     for (const id of this.selectedSequences ?? []) {
       this.sequences.push({ id, selected: true });
     }
-    this.subscription = this.myHalvexService.getMySequences().subscribe((collection) => this.appendSequences(collection));
-  }
-
-  ngOnDestroy(): void {
-    this.subscription?.unsubscribe();
+    this.myHalvexService
+      .getMySequences()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((collection) => this.appendSequences(collection));
   }
 
   /** Opens the sequence editor for a new sequence; the store's next map brings it here. */
+  @OnePerTap()
   async openAddSequence(): Promise<void> {
     const modal = await this.modalController.create({ component: AddSequenceModal });
     await modal.present();

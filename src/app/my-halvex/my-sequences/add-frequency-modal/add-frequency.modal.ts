@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Input, OnInit } from '@angular/core';
+import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular';
 
@@ -17,6 +17,10 @@ import { FrequencyChoice, FrequencyRow } from './frequency-choice.model';
   styleUrls: ['./add-frequency.modal.scss'],
 })
 export class AddFrequencyModal implements OnInit {
+  private readonly myHalvexService = inject(MyHalvexService);
+  private readonly modalController = inject(ModalController);
+  private readonly destroyRef = inject(DestroyRef);
+
   /** Window data: the sequence's values, read once when the window is created. */
   @Input() selectedFrequencies: readonly number[] = [];
 
@@ -26,12 +30,6 @@ export class AddFrequencyModal implements OnInit {
   /** Called by the frequency input as plain functions, hence bound here. */
   readonly onCreateFrequency = (hz: number): void => this.tick(hz);
   readonly onDuplicateFrequency = (hz: number): void => this.tick(hz);
-
-  constructor(
-    private readonly myHalvexService: MyHalvexService,
-    private readonly modalController: ModalController,
-    private readonly destroyRef: DestroyRef,
-  ) {}
 
   ngOnInit(): void {
     this.frequencies = (this.selectedFrequencies ?? []).map((freq) => ({ freq, selected: true }));

@@ -98,13 +98,14 @@ describe('AddSequenceModal', () => {
     expect(addButton().disabled).toBe(!enabled);
   });
 
-  it('types the name and description into the given record, the title following the name', async () => {
+  it('types the name and description into its copy of the record, the title following the name', async () => {
     const record: Sequence = { name: 'Old', description: 'old text', frequencies: [432], source: 0, id: 'id-1' };
     await open(record);
     type('.name-input', 'Deep sleep');
     type('.description-input', 'Before bed');
-    expect(modal.sequence).toBe(record);
-    expect(record).toMatchObject({ name: 'Deep sleep', description: 'Before bed' });
+    expect(modal.sequence).not.toBe(record);
+    expect(modal.sequence).toEqual({ name: 'Deep sleep', description: 'Before bed', frequencies: [432], source: 0, id: 'id-1' });
+    expect(record).toEqual({ name: 'Old', description: 'old text', frequencies: [432], source: 0, id: 'id-1' });
     expect(element().querySelector('ion-title')?.textContent?.trim()).toBe('Deep sleep');
 
     type('.name-input', '');
@@ -121,9 +122,18 @@ describe('AddSequenceModal', () => {
       addButton().dispatchEvent(new Event('click'));
       await fixture.whenStable();
       expect(myHalvexService.addUpdateMySequences).toHaveBeenCalledWith(record, id);
-      expect(myHalvexService.addUpdateMySequences.mock.calls[0][0]).toBe(record);
+      expect(myHalvexService.addUpdateMySequences.mock.calls[0][0]).toBe(modal.sequence);
       expect(modalController.dismiss).toHaveBeenCalledWith();
       expect(calls).toEqual(['store', 'dismiss']);
+    });
+
+    it('stores once for quick taps on Add', async () => {
+      await open({ name: 'Sleep', description: '', frequencies: [432], source: 0 });
+      addButton().dispatchEvent(new Event('click'));
+      addButton().dispatchEvent(new Event('click'));
+      await fixture.whenStable();
+      expect(myHalvexService.addUpdateMySequences).toHaveBeenCalledTimes(1);
+      expect(modalController.dismiss).toHaveBeenCalledTimes(1);
     });
 
     it('closes all the same when the store write fails, logging the failure', async () => {
@@ -138,7 +148,7 @@ describe('AddSequenceModal', () => {
     });
   });
 
-  it('Cancel closes without data, stores nothing and keeps the changes in the record', async () => {
+  it('Cancel closes without data, stores nothing and drops the changes', async () => {
     const record: Sequence = { name: 'Old', description: '', frequencies: [432, 528], source: 0, id: 'id-1' };
     await open(record);
     type('.name-input', 'Renamed');
@@ -146,20 +156,20 @@ describe('AddSequenceModal', () => {
     await fixture.whenStable();
     expect(modalController.dismiss).toHaveBeenCalledWith();
     expect(myHalvexService.addUpdateMySequences).not.toHaveBeenCalled();
-    expect(record).toEqual({ name: 'Renamed', description: '', frequencies: [432, 528], source: 0, id: 'id-1' });
+    expect(record).toEqual({ name: 'Old', description: '', frequencies: [432, 528], source: 0, id: 'id-1' });
   });
 
   describe('frequencies from the picker', () => {
-    it('passes the record\'s own list to the picker and waits until it is shown', async () => {
+    it('passes the copy\'s list to the picker and waits until it is shown', async () => {
       const record: Sequence = { name: 'Sleep', description: '', frequencies: [528, 432], source: 0 };
       await open(record);
       element().querySelector('.my-halvex-add-button ion-button')?.dispatchEvent(new Event('click'));
       await fixture.whenStable();
       expect(modalController.create).toHaveBeenCalledWith({
         component: AddFrequencyModal,
-        componentProps: { selectedFrequencies: record.frequencies },
+        componentProps: { selectedFrequencies: [528, 432] },
       });
-      expect(modalController.create.mock.calls[0][0].componentProps.selectedFrequencies).toBe(record.frequencies);
+      expect(modalController.create.mock.calls[0][0].componentProps.selectedFrequencies).toBe(modal.sequence.frequencies);
       expect(picker.present).toHaveBeenCalled();
     });
 
@@ -172,13 +182,14 @@ describe('AddSequenceModal', () => {
       [[], [432], [432]],
     ])('list %j with result %j becomes %j, in the same list object', async (start, result, expected) => {
       const record: Sequence = { name: 'Sleep', description: '', frequencies: [...start], source: 0 };
-      const list = record.frequencies;
       await open(record);
+      const list = modal.sequence.frequencies;
       pickerAnswers({ selectedFrequencies: result });
       await modal.openAddFrequencies();
       fixture.detectChanges();
-      expect(record.frequencies).toBe(list);
+      expect(modal.sequence.frequencies).toBe(list);
       expect(list).toEqual(expected);
+      expect(record.frequencies).toEqual(start);
       expect(rows()).toEqual(expected.map((hz) => `${hz} Hz`));
     });
 
@@ -190,7 +201,7 @@ describe('AddSequenceModal', () => {
       await open(record);
       pickerAnswers(data);
       await modal.openAddFrequencies();
-      expect(record.frequencies).toEqual([528, 432]);
+      expect(modal.sequence.frequencies).toEqual([528, 432]);
     });
 
     it('an empty choice disables Add', async () => {
@@ -215,14 +226,15 @@ describe('AddSequenceModal', () => {
       fixture.detectChanges();
     }
 
-    it('moves a dragged value within the record\'s own list, and Add stores that order', async () => {
+    it('moves a dragged value within the copy\'s list, and Add stores that order', async () => {
       const record: Sequence = { name: 'Sleep', description: '', frequencies: [174, 432, 528], source: 0, id: 'id-1' };
-      const list = record.frequencies;
       await open(record);
+      const list = modal.sequence.frequencies;
       expect(rows()).toEqual(['174 Hz', '432 Hz', '528 Hz']);
       drag(2, 0);
-      expect(record.frequencies).toBe(list);
+      expect(modal.sequence.frequencies).toBe(list);
       expect(list).toEqual([528, 174, 432]);
+      expect(record.frequencies).toEqual([174, 432, 528]);
       expect(rows()).toEqual(['528 Hz', '174 Hz', '432 Hz']);
 
       await modal.add();

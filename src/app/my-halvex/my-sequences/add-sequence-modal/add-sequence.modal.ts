@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { ModalController, ReorderEndEventDetail } from '@ionic/angular';
 
 import { Sequence } from '../../../core/library/library.model';
@@ -6,11 +6,12 @@ import { MyHalvexService } from '../../../core/library/my-halvex.service';
 import { logFailure } from '../../../core/log-failure';
 import { AddFrequencyModal } from '../add-frequency-modal/add-frequency.modal';
 import { FrequencyChoice } from '../add-frequency-modal/frequency-choice.model';
+import { OnePerTap } from '../../../shared/one-per-tap';
 import { mergeFrequencies } from './merge-frequencies';
 
 /**
- * Creates or edits an own sequence. Works on the given record itself: every change shows wherever that object is
- * shown, and only Add stores it.
+ * Creates or edits an own sequence. Works on a copy of the given record: only Add stores it, and closing in any
+ * other way drops it, so lists and the player never show unsaved edits.
  */
 @Component({
   selector: 'app-add-sequence-modal',
@@ -19,18 +20,24 @@ import { mergeFrequencies } from './merge-frequencies';
   styleUrls: ['./add-sequence.modal.scss'],
 })
 export class AddSequenceModal {
-  @Input() sequence: Sequence = { name: '', description: '', frequencies: [], source: 0 };
+  private readonly myHalvexService = inject(MyHalvexService);
+  private readonly modalController = inject(ModalController);
+  private record: Sequence = { name: '', description: '', frequencies: [], source: 0 };
 
-  constructor(
-    private readonly myHalvexService: MyHalvexService,
-    private readonly modalController: ModalController,
-  ) {}
+  @Input()
+  set sequence(sequence: Sequence) {
+    this.record = { ...sequence, frequencies: Array.isArray(sequence.frequencies) ? [...sequence.frequencies] : [] };
+  }
+  get sequence(): Sequence {
+    return this.record;
+  }
 
   canSave(): boolean {
     return this.sequence.name !== '' && this.sequence.frequencies.length > 0;
   }
 
-  /** Starts the store's write and closes at once; a failed write is only logged. */
+  /** Starts the store's write and closes at once; the store tells the user when the write fails. */
+  @OnePerTap()
   async add(): Promise<void> {
     this.myHalvexService.addUpdateMySequences(this.sequence, this.sequence.id).catch(logFailure);
     await this.modalController.dismiss();
@@ -40,6 +47,7 @@ export class AddSequenceModal {
     return this.modalController.dismiss();
   }
 
+  @OnePerTap()
   async openAddFrequencies(): Promise<void> {
     const modal = await this.modalController.create({
       component: AddFrequencyModal,

@@ -1,13 +1,14 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController, ModalController, ToastController } from '@ionic/angular';
 
-import { MyHalvexService } from '../../../core/library/my-halvex.service';
-import { Sequence } from '../../../core/library/library.model';
-import { logFailure } from '../../../core/log-failure';
-import { TranslatePipe } from '../../../core/translation/translate.pipe';
-import { PlayerService } from '../../../player/player.service';
-import { sequencePlayerItems } from './sequence-player-items';
+import { MyHalvexService } from '../../core/library/my-halvex.service';
+import { Sequence } from '../../core/library/library.model';
+import { logFailure } from '../../core/log-failure';
+import { TranslatePipe } from '../../core/translation/translate.pipe';
+import { PlayerLauncher } from '../../player/player-launcher';
+import { sequencePlayerItems } from '../../player/player-items';
+import { OnePerTap } from '../../shared/one-per-tap';
 
 const CLONE_TOAST_DURATION = 4500;
 const ignore = (): void => undefined;
@@ -22,20 +23,17 @@ const ignore = (): void => undefined;
 export class SequenceDetailsComponent {
   @Input() sequence!: Sequence;
 
-  constructor(
-    private readonly router: Router,
-    readonly playerService: PlayerService,
-    private readonly modalController: ModalController,
-    readonly myHalvexService: MyHalvexService,
-    private readonly actionSheetController: ActionSheetController,
-    private readonly toastController: ToastController,
-    private readonly translate: TranslatePipe,
-  ) {}
+  private readonly router = inject(Router);
+  private readonly playerLauncher = inject(PlayerLauncher);
+  private readonly modalController = inject(ModalController);
+  private readonly myHalvexService = inject(MyHalvexService);
+  private readonly actionSheetController = inject(ActionSheetController);
+  private readonly toastController = inject(ToastController);
+  private readonly translate = inject(TranslatePipe);
 
-  /** Opens the player, plays the sequence and closes the window, without waiting for either. */
+  /** Plays the sequence, opens the player and closes the window, without waiting for either. */
   play(): void {
-    this.router.navigateByUrl('/player').catch(logFailure);
-    this.playerService.play(sequencePlayerItems(this.sequence)).catch(logFailure);
+    this.playerLauncher.playAndOpen(sequencePlayerItems(this.sequence));
     this.dismiss();
   }
 
@@ -44,6 +42,7 @@ export class SequenceDetailsComponent {
     this.modalController.dismiss().catch(ignore);
   }
 
+  @OnePerTap()
   async openOptions(): Promise<void> {
     const sheet = await this.actionSheetController.create({
       header: this.translate.transform('sequence.details.actions'),
@@ -59,6 +58,7 @@ export class SequenceDetailsComponent {
   }
 
   /** Copies the sequence and shows the toast; a failed copy is logged and leaves the sheet open. */
+  @OnePerTap(false)
   private async cloneToLibrary(): Promise<boolean> {
     try {
       await this.myHalvexService.cloneSequence(this.sequence);

@@ -2,14 +2,14 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ActionSheetController, ActionSheetOptions, ModalController, ToastController, ToastOptions } from '@ionic/angular';
 
-import { PersistenceService } from '../../../core/cache/persistence.service';
-import { SourcesResolver } from '../../../core/cache/sources.resolver';
-import { SourcesService } from '../../../core/cloud/sources.service';
-import { Sequence } from '../../../core/library/library.model';
-import { MyHalvexService } from '../../../core/library/my-halvex.service';
-import { TranslatePipe } from '../../../core/translation/translate.pipe';
-import { TranslationService } from '../../../core/translation/translation.service';
-import { PlayerService } from '../../../player/player.service';
+import { PersistenceService } from '../../core/cache/persistence.service';
+import { SourcesResolver } from '../../core/cache/sources.resolver';
+import { SourcesService } from '../../core/cloud/sources.service';
+import { Sequence } from '../../core/library/library.model';
+import { MyHalvexService } from '../../core/library/my-halvex.service';
+import { TranslatePipe } from '../../core/translation/translate.pipe';
+import { TranslationService } from '../../core/translation/translation.service';
+import { PlayerService } from '../../player/player.service';
 import { SequenceDetailsComponent } from './sequence-details.component';
 import { SequenceDetailsModule } from './sequence-details.module';
 
@@ -36,8 +36,7 @@ describe('SequenceDetailsComponent', () => {
     toastOptions = [];
     sheetPresent = vi.fn(() => Promise.resolve());
     toastPresent = vi.fn(() => Promise.resolve());
-    const sources = new SourcesResolver({} as PersistenceService, {} as SourcesService);
-    sources.sources = [{ 'en-US': 'Own' }, { 'en-US': 'Clark' }];
+    const sources = { getSource: (index: number) => [{ 'en-US': 'Own' }, { 'en-US': 'Clark' }][index] ?? null };
 
     TestBed.overrideProvider(ModalController, { useValue: modal });
     await TestBed.configureTestingModule({
@@ -104,7 +103,7 @@ describe('SequenceDetailsComponent', () => {
   });
 
   describe('play', () => {
-    it('opens the player, plays the frequencies under the sequence name and closes the window', () => {
+    it('plays the frequencies under the sequence name, opens the player and closes the window', () => {
       const element = show(calm);
       element.querySelector<HTMLElement>('.play-button')?.click();
 
@@ -115,7 +114,7 @@ describe('SequenceDetailsComponent', () => {
         { hz: 432, loop: false, parent: 'Calm' },
       ]);
       expect(modal.dismiss).toHaveBeenCalledWith();
-      const order = [router.navigateByUrl, player.play, modal.dismiss].map((spy) => vi.mocked(spy).mock.invocationCallOrder[0]);
+      const order = [player.play, router.navigateByUrl, modal.dismiss].map((spy) => vi.mocked(spy).mock.invocationCallOrder[0]);
       expect(order).toEqual([...order].sort((a, b) => a - b));
     });
 

@@ -1,0 +1,14 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+
+import { TranslateModule } from '../../core/translation/translate.module';
+import { LibraryListComponent } from './library-list.component';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, ScrollingModule, TranslateModule],
+  declarations: [LibraryListComponent],
+  exports: [LibraryListComponent],
+})
+export class LibraryListModule {}
