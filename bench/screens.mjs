@@ -426,13 +426,18 @@ async function addTime(page, url, size) {
   await editor.locator('.frequency-row').first().waitFor();
   await settle(page, 'app-add-sequence-modal .frequency-row');
   return page.evaluate(async (count) => {
+    // The list's first change after Add marks the store's publication: what follows is the list's own work.
+    let changed = null;
+    const observer = new MutationObserver(() => (changed ??= performance.now()));
+    observer.observe(document.querySelector('app-my-sequences ion-content'), { childList: true, subtree: true });
     const started = performance.now();
     document.querySelector('app-add-sequence-modal .add-button').click();
     const shown = await window.__bench.whenSettled(() => {
       const names = document.querySelectorAll('app-my-sequences .sequence-name');
       return names.length === count + 1 && [...names].some((name) => name.textContent.startsWith('!Bench added'));
     });
-    return shown - started;
+    observer.disconnect();
+    return { total: shown - started, list: shown - (changed ?? started) };
   }, size);
 }
 
@@ -545,7 +550,9 @@ async function main() {
         const { context, page } = await openPage(browser, { android: true });
         try {
           await seedLibrary(page, appUrl, catalogue, size);
-          add(`add.${size}`, await addTime(page, appUrl, size));
+          const { total, list } = await addTime(page, appUrl, size);
+          add(`add.${size}`, total);
+          add(`add.list.${size}`, list);
         } finally {
           await context.close();
         }
@@ -575,7 +582,8 @@ async function main() {
   console.log(`\n== own sequences tab with ${LIBRARY_SIZE} sequences, tab tap -> rows shown (Android target <= 1500 ms)`);
   console.log(`android (plain list, every row): ${fmt(s('tab.sequences.android'), 'ms')} | ${verdict(s('tab.sequences.android').median <= 1500)}`);
   console.log(`desktop (virtual list): ${fmt(s('tab.sequences.desktop'), 'ms')} | android/desktop ${ratio('tab.sequences.android', 'tab.sequences.desktop')}`);
-  console.log(`one add on android, Add -> new row shown: with 30: ${fmt(s('add.30'), 'ms')} | with ${LIBRARY_SIZE}: ${fmt(s(`add.${LIBRARY_SIZE}`), 'ms')} | ${ratio(`add.${LIBRARY_SIZE}`, 'add.30')}`);
+  console.log(`one add on android, Add -> new row shown (with the store's write): with 30: ${fmt(s('add.30'), 'ms')} | with ${LIBRARY_SIZE}: ${fmt(s(`add.${LIBRARY_SIZE}`), 'ms')} | ${ratio(`add.${LIBRARY_SIZE}`, 'add.30')}`);
+  console.log(`one add on android, list's first change -> rows settled: with 30: ${fmt(s('add.list.30'), 'ms')} | with ${LIBRARY_SIZE}: ${fmt(s(`add.list.${LIBRARY_SIZE}`), 'ms')} | ${ratio(`add.list.${LIBRARY_SIZE}`, 'add.list.30')}`);
   console.log('\n== start to the home tiles laid out (targets: later <= 1.3x, first <= 1.8x the bare Ionic app)');
   for (const kind of ['later', 'first']) {
     const limit = kind === 'later' ? 1.3 : 1.8;
