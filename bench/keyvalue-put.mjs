@@ -70,14 +70,14 @@ async function main() {
     const page = await browser.newPage();
     page.on('pageerror', (error) => console.error('page error:', error));
     await page.goto(`http://127.0.0.1:${server.address().port}/`);
-    await page.waitForFunction(() => 'runBench' in window);
-    const result = await page.evaluate((count) => window.runBench(count), PUTS);
+    await page.waitForFunction(() => 'runBench' in globalThis);
+    const result = await page.evaluate((count) => globalThis.runBench(count), PUTS);
     // In a context of its own, so no other page's database follows its commits.
     const addsPage = await (await browser.newContext()).newPage();
     addsPage.on('pageerror', (error) => console.error('page error:', error));
     await addsPage.goto(`http://127.0.0.1:${server.address().port}/`);
-    await addsPage.waitForFunction(() => 'runAdds' in window);
-    result.adds = await addsPage.evaluate(() => window.runAdds());
+    await addsPage.waitForFunction(() => 'runAdds' in globalThis);
+    result.adds = await addsPage.evaluate(() => globalThis.runAdds());
 
     const ratio = result.large.putMs / result.small.putMs;
     const imageRatio = result.savedImageBytes / result.databaseBytes;

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { DEV_URL, PROD_URL, goOnline, recordConsole, startOffline, waitForStored } from './support';
+import { DEV_URL, PROD_URL, countEvents, goOnline, openAbout, recordConsole, startOffline, waitForStored } from './support';
 
 const MENU = ['Home', 'Frequencies', 'Sequences', 'My Halvex', 'Player', 'News', 'Settings', 'About'];
 
@@ -18,7 +18,8 @@ test.describe('root screen', () => {
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-sub-title')).toHaveText('2.2.2');
     await expect(alert.locator('.alert-title')).toHaveText('About Halvex');
-    await page.waitForTimeout(500);
+    // Once the first alert is fully shown, a second one from the second tap would stand beside it.
+    await expect(alert.locator('.alert-wrapper')).toHaveCSS('opacity', '1');
     await expect(alert).toHaveCount(1);
 
     await alert.getByRole('button', { name: 'Ok' }).click();
@@ -28,11 +29,16 @@ test.describe('root screen', () => {
   });
 
   test('a non-production build shows neither splash nor disclaimer', async ({ page }) => {
+    const lines = recordConsole(page);
+    await page.clock.install();
     await page.goto(`${DEV_URL}/`);
     await expect(page.locator('app-home')).toBeVisible();
+    await expect.poll(() => lines.includes('app initialized')).toBe(true);
     await expect(page.locator('.splash')).toHaveCount(0);
-    await page.waitForTimeout(3000);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    // Past the time a production build shows the disclaimer at, then an alert of our own: it stands alone.
+    await page.clock.runFor(3000);
+    await openAbout(page);
+    await expect(page.locator('ion-alert')).toHaveCount(1);
   });
 
   test('a production build shows the splash, then the disclaimer until "I agree"', async ({ page }) => {
@@ -50,8 +56,11 @@ test.describe('root screen', () => {
     const disclaimer = page.locator('ion-alert');
     await expect(disclaimer.locator('.alert-title')).toHaveText('Attention');
     await expect(disclaimer).toContainText('WARNING: If you are pregnant or have a pacemaker DO NOT USE THE APP.');
+    const events = await countEvents(page, ['click', 'ionBackdropTap', 'ionAlertWillDismiss']);
     await page.locator('ion-alert ion-backdrop').click({ force: true });
-    await page.waitForTimeout(500);
+    // The tap has reached the backdrop; a dismissing backdrop would have reported it and started closing.
+    await expect.poll(async () => (await events())['click']).toBe(1);
+    expect(await events()).toMatchObject({ ionBackdropTap: 0, ionAlertWillDismiss: 0 });
     await expect(disclaimer).toBeVisible();
 
     await disclaimer.getByRole('button', { name: 'I agree' }).click();
@@ -61,8 +70,9 @@ test.describe('root screen', () => {
     await page.reload();
     await expect(page.locator('.splash')).toBeVisible();
     await expect(page.locator('.splash')).toHaveCount(0, { timeout: 6000 });
-    await page.waitForTimeout(1000);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    // The agreement was read when the splash ended; an alert of our own then stands alone.
+    await openAbout(page);
+    await expect(page.locator('ion-alert')).toHaveCount(1);
   });
 });
 
@@ -84,8 +94,9 @@ test.describe('install guard and offline screen', () => {
   });
 
   test('a path that matches no route opens no screen', async ({ page }) => {
+    const lines = recordConsole(page);
     await page.goto(`${DEV_URL}/no-such-screen`);
-    await page.waitForTimeout(1000);
+    await expect.poll(() => lines.some((line) => line.includes('NG04002'))).toBe(true);
     await expect(page.locator('ion-menu')).toBeVisible();
     expect(await page.locator('ion-router-outlet').evaluate((outlet) => outlet.children.length)).toBe(0);
   });

@@ -1,13 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { DEV_URL, storedRows, waitForStored } from './support';
-
-async function createFrequency(page: Page, value: string): Promise<void> {
-  const input = page.locator('app-my-frequencies frequency-input');
-  await input.locator('.create-button').click();
-  await input.locator('.frequency-field input').fill(value);
-  await input.locator('.add-button').click();
-}
+import { DEV_URL, createFrequency, storedRows, waitForStored } from './support';
 
 test.describe('personal library', () => {
   test('own frequencies are created, checked, kept across a reload and removed', async ({ page }) => {
@@ -63,4 +56,97 @@ test.describe('personal library', () => {
     const own = Object.values(JSON.parse(stored.get('my.frequencies')!.value)) as number[];
     for (const label of new Set(hertz)) expect(own).toContain(parseFloat(label));
   });
+});
+
+/** Copies the first catalogue sequence into the library and ends on the own sequences tab; gives its name. */
+async function cloneCatalogueSequence(page: Page): Promise<string> {
+  await page.goto(`${DEV_URL}/sequences`);
+  await page.locator('app-sequences .sequence-row').first().click();
+  const details = page.locator('app-sequence-details');
+  const name = (await details.locator('ion-card-title').textContent())!.trim();
+  await details.locator('.options-button').click();
+  await page.locator('ion-action-sheet button', { hasText: 'Clone Sequence' }).click();
+  await page.locator('ion-toast button', { hasText: 'Open my sequences' }).click();
+  await expect(page.locator('app-my-sequences .sequence-name')).toHaveText([name]);
+  return name;
+}
+
+test.describe('library rows', () => {
+  test('the options button closes an open row again, on every tab, without opening a window', async ({ page }) => {
+    await page.goto(`${DEV_URL}/my-halvex/frequencies`);
+    await createFrequency(page, '432');
+    await cloneCatalogueSequence(page);
+    await page.locator('ion-tab-button[tab="playlists"]').click();
+    await page.locator('app-my-playlists .create-playlist').click();
+    await page.locator('app-add-playlist-modal .name-input input').fill('Evening');
+    await page.locator('app-add-playlist-modal .set-sequences').click();
+    await page.locator('app-set-sequences-modal ion-checkbox').first().click();
+    await page.locator('app-set-sequences-modal').getByRole('button', { name: 'Continue' }).click();
+    await page.locator('app-add-playlist-modal .add-button').click();
+    await expect(page.locator('app-add-playlist-modal')).toHaveCount(0);
+
+    for (const tab of ['frequencies', 'sequences', 'playlists']) {
+      await page.locator(`ion-tab-button[tab="${tab}"]`).click();
+      const row = page.locator(`app-my-${tab} ion-item-sliding`).first();
+      const options = row.locator('.options-button');
+      await options.click();
+      await expect(row.locator('.remove-option')).toBeInViewport();
+      await expect.poll(() => row.evaluate((sliding: HTMLIonItemSlidingElement) => sliding.getOpenAmount())).toBeGreaterThan(0);
+      // A real tap: the click lands only when the button itself takes pointer events on the open row.
+      await options.click();
+      await expect.poll(() => row.evaluate((sliding: HTMLIonItemSlidingElement) => sliding.getOpenAmount()), tab).toBe(0);
+      await expect(page.locator('ion-modal'), tab).toHaveCount(0);
+      await expect(page.locator('ion-alert'), tab).toHaveCount(0);
+    }
+  });
+
+  test('the frequency input keeps its two halves aligned after several adds', async ({ page }) => {
+    await page.goto(`${DEV_URL}/my-halvex/frequencies`);
+    const input = page.locator('app-my-frequencies frequency-input');
+    /** How far each half stands from the widget's left edge. */
+    const offsets = () =>
+      input.evaluate((widget) => {
+        const left = widget.getBoundingClientRect().left;
+        return {
+          scrolled: widget.querySelector('.viewport')!.scrollLeft,
+          halves: Array.from(widget.querySelectorAll('.half'), (half) => Math.round(half.getBoundingClientRect().left - left)),
+        };
+      });
+    const width = Math.round((await input.boundingBox())!.width);
+    for (const value of ['174', '285', '396']) {
+      await createFrequency(page, value);
+      await expect.poll(offsets, value).toEqual({ scrolled: 0, halves: [0, width] });
+    }
+    await input.locator('.create-button').click();
+    await expect.poll(offsets).toEqual({ scrolled: 0, halves: [-width, 0] });
+  });
+});
+
+test.describe('virtual lists', () => {
+  for (const [list, path, screen, row, seed] of [
+    ['catalogue frequencies', '/frequencies', 'app-frequency', '.frequency-row', 0],
+    ['catalogue sequences', '/sequences', 'app-sequences', '.sequence-row', 0],
+    ['own frequencies', '/my-halvex/frequencies', 'app-my-frequencies', '.frequency-row', 14],
+  ] as const) {
+    test(`${list}: the last row is fully visible when scrolled to the end`, async ({ page }) => {
+      await page.setViewportSize({ width: 390, height: 640 });
+      await page.goto(`${DEV_URL}${path}`);
+      for (let hz = 1; hz <= seed; hz++) await createFrequency(page, String(hz));
+      await expect(page.locator(`${screen} ${row}`).first()).toBeVisible();
+      /**
+       * Scrolls to the end and reports where the lowest drawn row ends against the list's visible bottom: 0 when the
+       * last row ends right there, more when it is cut off, less while the last rows are not drawn yet.
+       */
+      const overhang = () =>
+        page.locator(`${screen} cdk-virtual-scroll-viewport`).evaluate((viewport, selector) => {
+          viewport.scrollTop = viewport.scrollHeight;
+          const tabBar = document.querySelector('ion-tab-bar')?.getBoundingClientRect().top ?? Infinity;
+          const bottom = Math.min(viewport.getBoundingClientRect().bottom, tabBar);
+          const lowest = Math.max(...Array.from(viewport.querySelectorAll(selector), (drawn) => drawn.getBoundingClientRect().bottom));
+          const atEnd = viewport.scrollTop + viewport.clientHeight >= viewport.scrollHeight - 1;
+          return atEnd ? Math.round(lowest - bottom) : -1;
+        }, row);
+      await expect.poll(overhang).toBe(0);
+    });
+  }
 });

@@ -1,10 +1,19 @@
-import { Page } from '@playwright/test';
+import { Page, expect } from '@playwright/test';
 import initSqlJs from 'sql.js';
 
 import { e2eDevPort, e2eProdPort } from '../scripts/settings.cjs';
 
 export const PROD_URL = `http://localhost:${e2eProdPort()}`;
 export const DEV_URL = `http://localhost:${e2eDevPort()}`;
+
+/** Creates an own frequency through the input at the top of the own frequencies tab, and waits for its row. */
+export async function createFrequency(page: Page, value: string): Promise<void> {
+  const input = page.locator('app-my-frequencies frequency-input');
+  await input.locator('.create-button').click();
+  await input.locator('.frequency-field input').fill(value);
+  await input.locator('.add-button').click();
+  await expect(page.locator('app-my-frequencies .frequency-label', { hasText: new RegExp(`^${value} Hz$`) })).toBeVisible();
+}
 
 /** Collects the page's console lines from the start. */
 export function recordConsole(page: Page): string[] {
@@ -88,11 +97,34 @@ export async function storedRows(page: Page): Promise<Map<string, { value: strin
 
 /** Waits until the saved image holds every one of the keys. */
 export async function waitForStored(page: Page, keys: string[], timeout = 15_000): Promise<Map<string, { value: string; type: string }>> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const rows = await storedRows(page);
-    if (keys.every((key) => rows.has(key))) return rows;
-    if (Date.now() > end) throw new Error(`not stored: ${keys.filter((key) => !rows.has(key)).join(', ')}`);
-    await page.waitForTimeout(200);
-  }
+  let rows = new Map<string, { value: string; type: string }>();
+  await expect
+    .poll(
+      async () => {
+        rows = await storedRows(page);
+        return keys.filter((key) => !rows.has(key));
+      },
+      { timeout, message: 'keys not yet in the saved image' },
+    )
+    .toEqual([]);
+  return rows;
+}
+
+/** Opens the About alert from the menu and waits until it is fully shown. */
+export async function openAbout(page: Page): Promise<void> {
+  await page.locator('ion-menu ion-item', { hasText: 'About' }).click();
+  const about = page.locator('ion-alert', { hasText: 'About Halvex' });
+  await expect(about.locator('.alert-wrapper')).toHaveCSS('opacity', '1');
+}
+
+/** Counts the events of the given names that the page dispatches from now on. */
+export async function countEvents(page: Page, names: string[]): Promise<() => Promise<Record<string, number>>> {
+  await page.evaluate((events) => {
+    const counts: Record<string, number> = Object.fromEntries(events.map((name) => [name, 0]));
+    (window as unknown as { __events: Record<string, number> }).__events = counts;
+    for (const name of events) {
+      document.addEventListener(name, () => (counts[name] += 1), true);
+    }
+  }, names);
+  return () => page.evaluate(() => ({ ...(window as unknown as { __events: Record<string, number> }).__events }));
 }

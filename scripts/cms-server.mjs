@@ -227,7 +227,12 @@ function portFromEnvironment() {
 const runDirectly = process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href;
 
 if (runDirectly) {
-  const running = await startCmsServer({ port: portFromEnvironment() });
+  const port = portFromEnvironment();
+  const running = await startCmsServer({ port }).catch((error) => {
+    if (error?.code !== 'EADDRINUSE') throw error;
+    console.error(`news server: the port ${port} is taken; stop what uses it or set HALVEX_CMS_PORT to a free port.`);
+    process.exit(1);
+  });
   console.log(`news server listening on ${running.url}`);
   const stop = () => running.close().then(() => process.exit(0));
   process.once('SIGTERM', stop);

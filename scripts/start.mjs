@@ -1,9 +1,10 @@
 // Runs the app locally: installs what is missing, starts the local news server and
 // serves the app with the bundled cloud backend on http://localhost:${PORT:-8100}.
+// The development server's settings live in a file of their own (see build-settings.mjs).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { appPort, root, usesLocalCms } from './settings.cjs';
+import { appPort, cmsPort, root, usesLocalCms } from './settings.cjs';
 
 const port = appPort();
 
@@ -17,20 +18,37 @@ if (!existsSync(`${root}/node_modules/.bin/ng`)) {
 }
 
 const env = process.env;
-run('node', ['scripts/build-settings.mjs'], env);
-
-const children = [];
+let cms;
 if (usesLocalCms(env)) {
-  children.push(spawn('node', ['scripts/cms-server.mjs'], { cwd: root, stdio: 'inherit', env }));
+  const { startCmsServer } = await import('./cms-server.mjs');
+  try {
+    cms = await startCmsServer({ port: Number(cmsPort(env)) });
+  } catch (error) {
+    if (error?.code !== 'EADDRINUSE') throw error;
+    console.error(`npm start: the news port ${cmsPort(env)} is taken; stop what uses it or set HALVEX_CMS_PORT to a free port.`);
+    process.exit(1);
+  }
+  console.log(`news server listening on ${cms.url}`);
 }
-// ng itself, not through npx, so that stopping this script stops the server too.
-const ng = spawn(`${root}/node_modules/.bin/ng`, ['serve', '--host', 'localhost', '--port', port], { cwd: root, stdio: 'inherit', env });
-children.push(ng);
 
-const stop = () => children.forEach((child) => child.exitCode === null && child.kill('SIGTERM'));
+run('node', ['scripts/build-settings.mjs', 'serve'], env);
+// The sources import the builds' settings file, which the development server swaps for its own: it must exist.
+if (!existsSync(`${root}/src/environments/deployment.generated.ts`)) run('node', ['scripts/build-settings.mjs'], env);
+
+// ng itself, not through npx, so that stopping this script stops the server too.
+const ng = spawn(`${root}/node_modules/.bin/ng`, ['serve', '--configuration', 'serve', '--host', 'localhost', '--port', port], {
+  cwd: root,
+  stdio: 'inherit',
+  env,
+});
+
+const stop = () => {
+  if (ng.exitCode === null) ng.kill('SIGTERM');
+  cms?.close();
+};
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 ng.on('exit', (code) => {
-  stop();
+  cms?.close();
   process.exit(code ?? 0);
 });

@@ -1,8 +1,8 @@
-// Adds up the JSON reports of Vitest and Playwright into one closing line
-// "N passed, N failed". A suite without a report counts as one failure.
+// Adds up the lint exit status and the JSON reports of Vitest and Playwright into one closing line
+// "N passed, N failed". Lint counts as one check; a suite without a report counts as one failure.
 import { existsSync, readFileSync } from 'node:fs';
 
-const [unitFile, e2eFile] = process.argv.slice(2);
+const [lintFile, unitFile, e2eFile] = process.argv.slice(2);
 let passed = 0;
 let failed = 0;
 let skipped = 0;
@@ -14,6 +14,18 @@ function read(file, name) {
     return null;
   }
   return JSON.parse(readFileSync(file, 'utf8'));
+}
+
+const lintStatus = lintFile && existsSync(lintFile) ? readFileSync(lintFile, 'utf8').trim() : null;
+if (lintStatus === null) {
+  console.log('lint: no status (the check did not run)');
+  failed += 1;
+} else if (lintStatus === '0') {
+  passed += 1;
+  console.log('lint: passed');
+} else {
+  failed += 1;
+  console.log(`lint: failed (exit ${lintStatus})`);
 }
 
 const unit = read(unitFile, 'unit tests');

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Runs every test: unit tests, then the browser tests against fresh builds.
+# Runs every check: lint and format, unit tests, then the browser tests against fresh builds.
 # Installs what a fresh machine lacks (npm packages, Debian's Chromium).
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -26,6 +26,11 @@ node scripts/build-settings.mjs || exit 1
 reports=$(mktemp -d)
 trap 'rm -rf "$reports"' EXIT
 
+echo "== lint"
+npm run --silent lint >"$reports/lint.log" 2>&1
+echo $? >"$reports/lint.status"
+cat "$reports/lint.log"
+
 echo "== unit tests"
 HALVEX_UNIT_JSON="$reports/unit.json" npx ng test --watch=false
 
@@ -39,4 +44,4 @@ if [ -f dist/e2e/prod/browser/index.html ] && [ -f dist/e2e/dev/browser/index.ht
   PLAYWRIGHT_JSON_OUTPUT_NAME="$reports/e2e.json" npx playwright test
 fi
 
-node scripts/sum-results.mjs "$reports/unit.json" "$reports/e2e.json"
+node scripts/sum-results.mjs "$reports/lint.status" "$reports/unit.json" "$reports/e2e.json"

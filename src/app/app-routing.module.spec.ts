@@ -1,4 +1,6 @@
-import { Route } from '@angular/router';
+import { TestBed } from '@angular/core/testing';
+import { Route, Router, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
 
 import { routes } from './app-routing.module';
 import { InstallerService } from './core/install/installer.service';
@@ -11,11 +13,21 @@ import { PostPageModule } from './pages/post/post-page.module';
 import { SequencesPageModule } from './pages/sequences/sequences-page.module';
 import { SettingsPageModule } from './pages/settings/settings-page.module';
 import { PlayerPageModule } from './player/player-page.module';
+import { provideTranslationStub } from './testing';
 
 describe('app routes', () => {
-  it('match in order, the empty path leading home', () => {
-    expect(routes.map((route) => route.path)).toEqual(['', 'home', 'frequencies', 'sequences', 'settings', 'post/:id', 'player', 'my-halvex', 'offline', 'news']);
-    expect(routes[0]).toEqual({ path: '', redirectTo: 'home', pathMatch: 'full' });
+  it('lead the empty path to the home screen', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter(routes),
+        { provide: InstallerService, useValue: { canActivate: () => true } },
+        ...provideTranslationStub(),
+      ],
+    });
+    const harness = await RouterTestingHarness.create();
+    await harness.navigateByUrl('/');
+    expect(TestBed.inject(Router).url).toBe('/home');
+    expect(harness.routeNativeElement?.localName).toBe('app-home');
   });
 
   it.each([

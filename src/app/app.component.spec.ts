@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { RouterModule } from '@angular/router';
 import { Style } from '@capacitor/status-bar';
-import { AlertButton, AlertController, AlertOptions, IonicModule, Platform } from '@ionic/angular';
+import { AlertButton, AlertController, IonicModule, Platform } from '@ionic/angular';
 
 import { deployment } from '../environments/deployment.generated';
 import { AppComponent } from './app.component';
@@ -13,20 +13,14 @@ import { SPLASH_SCREEN } from './core/shell/splash-screen.token';
 import { STATUS_BAR } from './core/shell/status-bar.token';
 import { TranslateModule } from './core/translation/translate.module';
 import { TranslatePipe } from './core/translation/translate.pipe';
-import { TranslationService } from './core/translation/translation.service';
+import { FakeAlert, FakeAlertController, provideTranslationStub } from './testing';
 
 // AppModule declares AppComponent: referencing it gives the component its template scope here.
 void AppModule;
 
-interface FakeAlert {
-  options: AlertOptions;
-  present: ReturnType<typeof vi.fn>;
-  dismiss: ReturnType<typeof vi.fn>;
-}
-
 describe('AppComponent', () => {
   let alerts: FakeAlert[];
-  let alertController: { create: ReturnType<typeof vi.fn> };
+  let alertController: FakeAlertController;
   let statusBar: { setStyle: ReturnType<typeof vi.fn> };
   let splashScreen: { hide: ReturnType<typeof vi.fn> };
   let ready: ReturnType<typeof vi.fn>;
@@ -38,13 +32,12 @@ describe('AppComponent', () => {
     await TestBed.configureTestingModule({
       imports: [IonicModule, RouterModule.forRoot([]), TranslateModule],
       providers: [
-        { provide: TranslationService, useValue: { get: (key: string) => `t:${key}` } },
+        ...provideTranslationStub(),
         { provide: BUILD_CONFIGURATION, useValue: configuration },
         { provide: STATUS_BAR, useValue: statusBar },
         { provide: SPLASH_SCREEN, useValue: splashScreen },
         { provide: AlertController, useValue: alertController },
         { provide: UserInteractionService, useValue: interaction },
-        { provide: TranslatePipe, useValue: { transform: (key: string) => `t:${key}` } },
       ],
     }).compileComponents();
     ready = vi.spyOn(TestBed.inject(Platform), 'ready').mockResolvedValue('dom') as unknown as ReturnType<typeof vi.fn>;
@@ -53,24 +46,14 @@ describe('AppComponent', () => {
 
   beforeEach(() => {
     log = [];
-    alerts = [];
-    alertController = {
-      create: vi.fn(async (options: AlertOptions) => {
-        const alert: FakeAlert = {
-          options,
-          present: vi.fn(async () => void log.push('present')),
-          dismiss: vi.fn(async () => (log.push('dismiss'), true)),
-        };
-        alerts.push(alert);
-        return alert;
-      }),
-    };
+    alertController = new FakeAlertController();
+    alerts = alertController.alerts;
     // On the web the status bar control rejects: that must not break the start.
     statusBar = { setStyle: vi.fn(() => Promise.reject(new Error('UNIMPLEMENTED'))) };
     splashScreen = { hide: vi.fn(async () => undefined) };
     interaction = {
       hasUserInteracted: vi.fn(async () => null),
-      setUserInteracted: vi.fn(async () => void log.push('setUserInteracted')),
+      setUserInteracted: vi.fn(async () => undefined),
     };
     vi.spyOn(console, 'info').mockImplementation((line: string) => void log.push(line));
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -164,7 +147,9 @@ describe('AppComponent', () => {
       await fixture.componentInstance.presentDisclaimer();
       const [button] = alerts[0].options.buttons as AlertButton[];
       await expect(Promise.resolve(button.handler?.(undefined))).resolves.toBe(false);
-      expect(log.filter((line) => line === 'dismiss' || line === 'setUserInteracted')).toEqual(['dismiss', 'setUserInteracted']);
+      const [dismissed] = alerts[0].dismiss.mock.invocationCallOrder;
+      const [stored] = interaction.setUserInteracted.mock.invocationCallOrder;
+      expect(dismissed).toBeLessThan(stored);
       expect(interaction.setUserInteracted).toHaveBeenCalledWith('has.agreed.disclaimer');
     });
 
@@ -198,13 +183,10 @@ describe('AppComponent', () => {
       const fixture = await setUp(false);
       const page = fixture.componentInstance;
       let presented: (() => void) | undefined;
-      alertController.create.mockImplementationOnce(async (options: AlertOptions) => {
-        const alert: FakeAlert = {
-          options,
-          present: vi.fn(() => new Promise<void>((resolve) => (presented = resolve))),
-          dismiss: vi.fn(),
-        };
-        alerts.push(alert);
+      const create = alertController.create.getMockImplementation()!;
+      alertController.create.mockImplementationOnce(async (options) => {
+        const alert = await create(options);
+        alert.present.mockImplementation(() => new Promise<void>((resolve) => (presented = resolve)));
         return alert;
       });
       const first = page.presentAbout();

@@ -59,6 +59,7 @@ export class AppComponent {
   async presentDisclaimer(): Promise<void> {
     const alert = await this.alertController.create({
       backdropDismiss: false,
+      cssClass: 'disclaimer-alert',
       header: this.translationPipe.transform('disclaimer.title'),
       message: this.translationPipe.transform('disclaimer.message'),
       buttons: [

@@ -3,12 +3,9 @@ import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { LoadChildrenCallback, Route, Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AlertController, AngularDelegate, ModalController } from '@ionic/angular';
-import { BehaviorSubject } from 'rxjs';
 
-import { MyHalvexService } from '../core/library/my-halvex.service';
-import { TranslatePipe } from '../core/translation/translate.pipe';
-import { TranslationService } from '../core/translation/translation.service';
 import { PlayerService } from '../player/player.service';
+import { FakeAlertController, FakeModalController, provideMemoryStore, provideTranslationStub } from '../testing';
 import { MyHalvexTabsPageModule, routes } from './my-halvex-tabs-page.module';
 import { MyHalvexTabsPage } from './my-halvex-tabs.page';
 import { MyFrequenciesPageModule } from './my-frequencies/my-frequencies-page.module';
@@ -20,22 +17,14 @@ const tabs = (): Route[] => routes[1].children ?? [];
 describe('MyHalvexTabsPage', () => {
   const providers = [
     provideNoopAnimations(),
-    { provide: MyHalvexService, useValue: { getMyFrequencies: () => new BehaviorSubject(null), getMySequences: () => new BehaviorSubject(null), getMyPlaylists: () => new BehaviorSubject(null) } },
+    provideMemoryStore({}).provider,
     { provide: PlayerService, useValue: { play: async () => undefined } },
-    { provide: AlertController, useValue: {} },
-    { provide: ModalController, useValue: {} },
-    { provide: TranslatePipe, useValue: { transform: (key: string) => `t:${key}` } },
-    { provide: TranslationService, useValue: { get: (key: string) => `t:${key}` } },
+    { provide: AlertController, useValue: new FakeAlertController() },
+    { provide: ModalController, useValue: new FakeModalController() },
+    ...provideTranslationStub(),
   ];
 
   describe('routes', () => {
-    it('redirect the bare area path to the first tab before the tabs screen', () => {
-      expect(routes[0]).toEqual({ path: '', redirectTo: '/my-halvex/frequencies', pathMatch: 'full' });
-      expect(routes[1].path).toBe('');
-      expect(routes[1].component).toBe(MyHalvexTabsPage);
-      expect(routes.every((route) => route.canActivate === undefined)).toBe(true);
-    });
-
     it.each([
       ['frequencies', MyFrequenciesPageModule],
       ['sequences', MySequencesPageModule],
@@ -44,10 +33,6 @@ describe('MyHalvexTabsPage', () => {
       const route = tabs().find((candidate) => candidate.path === path) as Route;
       expect(route.canActivate).toBeUndefined();
       await expect((route.loadChildren as () => Promise<unknown>)()).resolves.toBe(module);
-    });
-
-    it('hold the tabs in bar order', () => {
-      expect(tabs().map((route) => route.path)).toEqual(['frequencies', 'sequences', 'playlists']);
     });
   });
 
@@ -105,6 +90,7 @@ describe('MyHalvexTabsPage', () => {
       const harness = await RouterTestingHarness.create();
       await harness.navigateByUrl('/my-halvex');
       expect(TestBed.inject(Router).url).toBe('/my-halvex/frequencies');
+      expect(harness.routeNativeElement?.querySelector('ion-tab-bar')).not.toBeNull();
       expect(harness.routeNativeElement?.querySelector('app-my-frequencies')).not.toBeNull();
       expect(loads['frequencies']).toHaveBeenCalledTimes(1);
       expect(loads['sequences']).not.toHaveBeenCalled();

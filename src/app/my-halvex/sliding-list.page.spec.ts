@@ -1,21 +1,7 @@
 import { IonItemSliding } from '@ionic/angular';
-import type { Mock } from 'vitest';
 
+import { FakeSliding, fakeSliding } from '../testing';
 import { SlidingListPage } from './sliding-list.page';
-
-type FakeSliding = {
-  getOpenAmount: Mock<() => Promise<number>>;
-  open: Mock<(side: string) => Promise<void>>;
-  close: Mock<() => Promise<void>>;
-};
-
-function fakeSliding(openAmount: number): FakeSliding {
-  return {
-    getOpenAmount: vi.fn(async () => openAmount),
-    open: vi.fn(async () => undefined),
-    close: vi.fn(async () => undefined),
-  };
-}
 
 describe('SlidingListPage.toggleSliding', () => {
   const page = new SlidingListPage();

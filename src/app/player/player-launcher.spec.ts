@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
+import { settle } from '../testing';
 import { PlayerLauncher } from './player-launcher';
 import { PlayerService } from './player.service';
 
 describe('PlayerLauncher', () => {
-  const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
   let play: ReturnType<typeof vi.fn>;
   let navigateByUrl: ReturnType<typeof vi.spyOn>;
   let consoleError: ReturnType<typeof vi.spyOn>;

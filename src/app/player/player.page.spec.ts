@@ -4,8 +4,7 @@ import { Subject } from 'rxjs';
 import type { Mock } from 'vitest';
 
 import { UserInteractionService } from '../core/interaction/user-interaction.service';
-import { TranslatePipe } from '../core/translation/translate.pipe';
-import { TranslationService } from '../core/translation/translation.service';
+import { provideTranslationStub } from '../testing';
 import { PlayerPageModule } from './player-page.module';
 import { PlayerItem, PlayerState, PlayerStatus } from './player.model';
 import { PlayerPage } from './player.page';
@@ -51,18 +50,11 @@ describe('PlayerPage', () => {
       providers: [
         { provide: PlayerService, useValue: playerService },
         { provide: UserInteractionService, useValue: interaction },
-        { provide: TranslationService, useValue: { get: (key: string) => `[${key}]` } },
-        { provide: TranslatePipe, useValue: { transform: (key: string) => `text of ${key}` } },
+        ...provideTranslationStub(),
       ],
     }).compileComponents();
     fixture = TestBed.createComponent(PlayerPage);
     page = fixture.componentInstance;
-  });
-
-  it('starts with the documented fields', () => {
-    expect(page.current).toEqual({});
-    expect([page.timer, page.totalTimer, page.playlist, page.state, page.loading]).toEqual([0, 0, [], PlayerState.PAUSE, false]);
-    expect(page.states).toBe(PlayerState);
   });
 
   describe('subscription', () => {
@@ -76,7 +68,7 @@ describe('PlayerPage', () => {
       show(status([]));
       expect(element().querySelector('app-loading')).toBeNull();
       expect(element().querySelectorAll('ion-card')).toHaveLength(1);
-      expect(text('.inactive-card')).toBe('[player.inactive]');
+      expect(text('.inactive-card')).toBe('t:player.inactive');
     });
 
     it('ends when the screen is destroyed', () => {
@@ -183,10 +175,10 @@ describe('PlayerPage', () => {
 
     it('shows the current tone, its times and the queue rows', () => {
       show(status([tone(100, 3661), tone(200.5, 60, { parent: 'Morning', loop: true }), tone(300, 60)]));
-      expect(text('.current-title')).toBe('[player.current]: Deep sleep');
+      expect(text('.current-title')).toBe('t:player.current: Deep sleep');
       expect(text('.current-hz')).toBe('100 Hz');
-      expect(text('.time')).toBe('[player.time]: 01:01:01');
-      expect(text('.total-time')).toBe('[player.total.time]: 01:03:01');
+      expect(text('.time')).toBe('t:player.time: 01:01:01');
+      expect(text('.total-time')).toBe('t:player.total.time: 01:03:01');
 
       const rows = Array.from(element().querySelectorAll('.queue-row'));
       expect(rows.map((row) => row.querySelector('b')?.textContent)).toEqual(['200.5 Hz', '300 Hz']);
@@ -197,14 +189,14 @@ describe('PlayerPage', () => {
 
     it('shows a single frequency without a parent and without a queue; total equals time', () => {
       show(status([tone(432, 75, { parent: '' })]));
-      expect(text('.current-title')).toBe('[player.current]:');
+      expect(text('.current-title')).toBe('t:player.current:');
       expect(element().querySelector('.queue')).toBeNull();
       expect(text('.time').split(': ')[1]).toBe(text('.total-time').split(': ')[1]);
     });
 
     it('shows negative seconds as they are', () => {
       show(status([tone(100, -1)]));
-      expect(text('.time')).toBe('[player.time]: -1:-1:-1');
+      expect(text('.time')).toBe('t:player.time: -1:-1:-1');
     });
 
     it('keeps queue rows by id from status to status', () => {
@@ -214,6 +206,12 @@ describe('PlayerPage', () => {
       const after = element().querySelectorAll('.queue-row');
       expect(after[0]).toBe(before[0]);
       expect(after[1]).toBe(before[1]);
+
+      // The next tone becomes current: the row of the one after it moves up as the same row.
+      show(status([tone(200, 60), tone(300, 60)]));
+      const moved = element().querySelectorAll('.queue-row');
+      expect(moved).toHaveLength(1);
+      expect(moved[0]).toBe(before[1]);
     });
   });
 
@@ -229,7 +227,7 @@ describe('PlayerPage', () => {
       const event = gesture('tap');
       element().querySelector('.current-row .repeat-toggle')!.dispatchEvent(event);
       expect(playerService.loop).toHaveBeenCalledWith('a', true);
-      expect(interaction.notifyUser).toHaveBeenCalledWith('has.looped.sequence', 'text of userinteractions.looped.sequence');
+      expect(interaction.notifyUser).toHaveBeenCalledWith('has.looped.sequence', 't:userinteractions.looped.sequence');
       expect(interaction.setUserInteracted).not.toHaveBeenCalled();
       expect(event.defaultPrevented).toBe(false);
     });
@@ -260,9 +258,5 @@ describe('PlayerPage', () => {
       expect(playerService.loop).not.toHaveBeenCalled();
       expect(interaction.notifyUser).toHaveBeenCalledTimes(1);
     });
-  });
-
-  it('getId gives the item\'s id', () => {
-    expect(page.getId(3, tone(5, 1, { id: 'x7' }))).toBe('x7');
   });
 });

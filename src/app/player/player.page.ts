@@ -108,6 +108,13 @@ export class PlayerPage implements OnInit {
     }
   }
 
+  /** A click that no pointer made (Enter or Space on the focused toggle) counts as a tap. */
+  loopFromKey(event: MouseEvent, item: Partial<PlayerItem>): void {
+    if (event.detail === 0) {
+      this.loop({ type: 'tap', preventDefault: () => undefined }, item);
+    }
+  }
+
   getId(_index: number, item: PlayerItem): PlayerItemId | undefined {
     return item.id;
   }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { FallbackPlayer } from './fallback-player';
 import { PlayerService } from './player.service';
-import { PlayerServiceHarness, items } from './testing/player-service-harness';
+import { PlayerServiceHarness, items } from '../testing/player-service-harness';
 
 describe('PlayerService without a usable native plugin', () => {
   let harness: PlayerServiceHarness;

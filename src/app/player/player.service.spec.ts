@@ -3,7 +3,7 @@ import type { MockInstance } from 'vitest';
 import { Settings } from '../core/settings/settings.model';
 import { PlayerState, PlayerStatus } from './player.model';
 import { PlayerService } from './player.service';
-import { PlayerServiceHarness, RecordingPlayer, items } from './testing/player-service-harness';
+import { PlayerServiceHarness, RecordingPlayer, items } from '../testing/player-service-harness';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve));
 

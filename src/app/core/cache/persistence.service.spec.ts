@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { EMPTY, Observable, defer, map, of, throwError, timer } from 'rxjs';
 
+import { MemoryKeyValueService, provideTestDatabase } from '../../testing';
 import { KeyValueService } from '../db/key-value.service';
-import { provideTestDatabase } from '../db/testing/provide-test-database';
 import { REFRESH_INTERVAL_MS } from './cache-keys';
 import { NetworkService } from './network.service';
 import { PersistenceService } from './persistence.service';
-import { MemoryKeyValueService } from './testing/memory-key-value.service';
 
 const NOW = Date.UTC(2024, 4, 1, 12, 0, 0);
 const OLD_COPY = ['old'];

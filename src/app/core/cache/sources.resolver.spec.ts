@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 
+import { MemoryKeyValueService } from '../../testing';
 import { Source } from '../cloud/cloud.model';
 import { SourcesService } from '../cloud/sources.service';
 import { KeyValueService } from '../db/key-value.service';
 import { NetworkService } from './network.service';
 import { SourcesResolver } from './sources.resolver';
-import { MemoryKeyValueService } from './testing/memory-key-value.service';
 
 const SOURCES: Source[] = [{ 'en-US': 'Own' }, { 'en-US': 'Clinic', 'de-DE': 'Klinik' }, { 'en-US': 'Book' }];
 

@@ -46,6 +46,24 @@ describe('BundledCloudStore', () => {
     await expect(store.read(DATA)).rejects.toThrow(message);
   });
 
+  it('fails a read that gets no answer within its time, aborting the request', async () => {
+    vi.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      const fetchFn = vi.fn((_input: RequestInfo | URL, init?: RequestInit) => {
+        signal = init?.signal ?? undefined;
+        return new Promise<Response>(() => undefined);
+      });
+      const read = new BundledCloudStore(fetchFn, 5000).read(DATA);
+      const outcome = expect(read).rejects.toThrow('reading assets/data/frequencies.json took longer than 5000 ms');
+      await vi.advanceTimersByTimeAsync(5000);
+      await outcome;
+      expect(signal?.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     [{ collectionPath: 'users', name: 'frequencies' }, 'only the collection "data"'],
     [{ collectionPath: 'data', name: '../index' }, 'not a bundled document name'],

@@ -6,6 +6,9 @@ import { CloudCollectionRef, CloudDocumentRef, CloudStore, DATA_COLLECTION, Docu
 /** Address of the bundled documents, relative to the app's base address. */
 export const BUNDLED_DATA_PATH = 'assets/data/';
 
+/** A read that takes longer fails, so that nothing waiting for a document (the start-up) stays pending. */
+export const BUNDLED_READ_TIMEOUT_MS = 10_000;
+
 const DOCUMENT_NAME = /^[A-Za-z0-9_-]+$/;
 
 /**
@@ -13,7 +16,10 @@ const DOCUMENT_NAME = /^[A-Za-z0-9_-]+$/;
  * each file holds the fields of one document of the collection "data".
  */
 export class BundledCloudStore implements CloudStore {
-  constructor(private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init)) {}
+  constructor(
+    private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init),
+    private readonly timeoutMs = BUNDLED_READ_TIMEOUT_MS,
+  ) {}
 
   collection(path: string): CloudCollectionRef {
     return collectionRef(path);
@@ -21,7 +27,37 @@ export class BundledCloudStore implements CloudStore {
 
   async read(document: CloudDocumentRef): Promise<DocumentData | undefined> {
     const url = this.urlOf(document);
-    const response = await this.fetchFn(url, { headers: { Accept: 'application/json' } });
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        const error = new Error(`reading ${url} took longer than ${this.timeoutMs} ms`);
+        abort.abort(error);
+        reject(error);
+      }, this.timeoutMs);
+    });
+    try {
+      return await Promise.race([this.fetchDocument(url, abort.signal), timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** The bundled files do not change while the app runs: the one read. */
+  valueChanges(document: CloudDocumentRef): Observable<DocumentData | undefined> {
+    return defer(() => this.read(document));
+  }
+
+  set(): Promise<void> {
+    return Promise.reject(new Error('the bundled cloud backend is read-only'));
+  }
+
+  update(): Promise<void> {
+    return Promise.reject(new Error('the bundled cloud backend is read-only'));
+  }
+
+  private async fetchDocument(url: string, signal: AbortSignal): Promise<DocumentData | undefined> {
+    const response = await this.fetchFn(url, { headers: { Accept: 'application/json' }, signal });
     if (response.status === 404) {
       return undefined;
     }
@@ -38,19 +74,6 @@ export class BundledCloudStore implements CloudStore {
       throw new Error(`${url} does not hold a document's fields`);
     }
     return data;
-  }
-
-  /** The bundled files do not change while the app runs: the one read. */
-  valueChanges(document: CloudDocumentRef): Observable<DocumentData | undefined> {
-    return defer(() => this.read(document));
-  }
-
-  set(): Promise<void> {
-    return Promise.reject(new Error('the bundled cloud backend is read-only'));
-  }
-
-  update(): Promise<void> {
-    return Promise.reject(new Error('the bundled cloud backend is read-only'));
   }
 
   private urlOf(document: CloudDocumentRef): string {

@@ -25,6 +25,12 @@ export interface PostsClient {
 
 export type PostsClientFactory = (settings: ContentfulClientSettings) => PostsClient;
 
+/**
+ * Time allowed for one CMS request. The client's own retries (five, with growing waits) kept an unreachable CMS
+ * on the loading placeholder for about 19 s; one bounded attempt fails within this time.
+ */
+export const POSTS_REQUEST_TIMEOUT_MS = 3500;
+
 /** A Contentful delivery client; linked assets come resolved in place. */
 export function createPostsClient(settings: ContentfulClientSettings): PostsClient {
   const client = createClient({
@@ -32,6 +38,8 @@ export function createPostsClient(settings: ContentfulClientSettings): PostsClie
     accessToken: settings.accessToken,
     ...(settings.host ? { host: settings.host } : {}),
     insecure: settings.insecure ?? false,
+    retryOnError: false,
+    timeout: POSTS_REQUEST_TIMEOUT_MS,
   });
   return {
     getEntries: (query) => client.getEntries(query),

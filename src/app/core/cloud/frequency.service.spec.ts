@@ -3,9 +3,11 @@ import { firstValueFrom, take, toArray } from 'rxjs';
 
 import { CLOUD_STORE, DocumentData } from './cloud-store';
 import { FrequencyService } from './frequency.service';
-import { MemoryCloudStore } from './testing/memory-cloud-store';
+import { MemoryCloudStore } from '../../testing';
 
 describe('FrequencyService', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   let store: MemoryCloudStore;
   let service: FrequencyService;
 
@@ -32,6 +34,17 @@ describe('FrequencyService', () => {
     expect(frequencies).toEqual(expect.arrayContaining([528, 7.83]));
   });
 
+  it('drops a value that is not a number, keeps the others and logs the drop once', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setUp({ frequencies: { '528': 528, '10': '10', '7.83': 7.83 } });
+
+    const frequencies = await firstValueFrom(service.getFrequencies());
+
+    expect(frequencies).toHaveLength(2);
+    expect(frequencies).toEqual(expect.arrayContaining([528, 7.83]));
+    expect(warn.mock.calls).toEqual([['dropped malformed elements of the cloud document "frequencies": 10']]);
+  });
+
   it('reads only when subscribed', () => {
     setUp({ frequencies: {} });
 
@@ -44,7 +57,7 @@ describe('FrequencyService', () => {
     ['the document is missing', undefined, 'does not exist'],
     ['the map is missing', { other: 1 }, 'no frequencies map'],
     ['a list stands where the map belongs', { frequencies: [10, 20] }, 'no frequencies map'],
-    ['a value is not a number', { frequencies: { '10': '10' } }, 'not a frequency'],
+    ['no value is a number', { frequencies: { '10': '10' } }, 'holds no value that is a frequency'],
   ])('fails when %s', async (_case, document, message) => {
     setUp(document);
 

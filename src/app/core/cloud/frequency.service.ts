@@ -4,7 +4,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { isMap } from '../is-map';
 import { DocumentData } from './cloud-store';
 import { DocumentService } from './document.service';
-import { existing, isHz } from './document-checks';
+import { existing, isHz, wellFormedEntries } from './document-checks';
 
 /** The catalogue's single frequencies: a map from each Hz value's text form to the value. */
 @Injectable({ providedIn: 'root' })
@@ -34,12 +34,13 @@ export class FrequencyService extends DocumentService<number> {
     return isHz(hz) ? hz : undefined;
   }
 
+  /** The values that are frequencies; any other is dropped (and logged), the rest kept. */
   fromDocumentToObjects(data: DocumentData | undefined): number[] {
-    const values = Object.values(this.frequencyMap(data));
-    if (!values.every(isHz)) {
-      throw new Error('the cloud document "frequencies" holds a value that is not a frequency');
+    const values = wellFormedEntries(this.documentName, Object.entries(this.frequencyMap(data)), isHz);
+    if (!values) {
+      throw new Error('the cloud document "frequencies" holds no value that is a frequency');
     }
-    return values;
+    return values.map(([, hz]) => hz);
   }
 
   fromItemsToDocument(items: number[]): DocumentData {

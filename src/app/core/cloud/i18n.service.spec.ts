@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { CLOUD_STORE, DocumentData } from './cloud-store';
 import { I18nService } from './i18n.service';
-import { MemoryCloudStore } from './testing/memory-cloud-store';
+import { MemoryCloudStore } from '../../testing';
 
 const DOCUMENT = {
   i18nKeys: ['home', 'menu.home'],
@@ -12,6 +12,8 @@ const DOCUMENT = {
 };
 
 describe('I18nService', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   let store: MemoryCloudStore;
   let service: I18nService;
 
@@ -30,14 +32,21 @@ describe('I18nService', () => {
 
     it.each([
       ['the document is missing', undefined],
-      ['a locale holds a list', { ...DOCUMENT, 'fr-FR': ['Accueil'] }],
-      ['a locale holds a text', { ...DOCUMENT, 'fr-FR': 'Accueil' }],
-      ['a text is not text', { 'en-US': { home: 42 } }],
+      ['no locale is a map of texts', { i18nKeys: [], 'en-US': ['Home'], 'fr-FR': 'Accueil' }],
     ])('gives no value when %s', async (_case, document) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       setUp(document);
 
       await expect(firstValueFrom(service.getInternationalization())).resolves.toBeUndefined();
     });
+  });
+
+  it('drops a locale that is not a map and a text that is not text, keeps the rest and logs the drops once', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setUp({ ...DOCUMENT, 'fr-FR': ['Accueil'], 'it-IT': 'Casa', 'de-DE': { home: 'Startseite', 'menu.home': 42 } });
+
+    await expect(firstValueFrom(service.getInternationalization())).resolves.toEqual(DOCUMENT);
+    expect(warn.mock.calls).toEqual([['dropped malformed elements of the cloud document "i18n": de-DE.menu.home, fr-FR, it-IT']]);
   });
 
   it('getItems gives one map per locale, without i18nKeys', async () => {

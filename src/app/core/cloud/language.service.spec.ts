@@ -4,12 +4,14 @@ import { firstValueFrom } from 'rxjs';
 import { Language } from '../settings/settings.model';
 import { CLOUD_STORE, DocumentData } from './cloud-store';
 import { LanguageService } from './language.service';
-import { MemoryCloudStore } from './testing/memory-cloud-store';
+import { MemoryCloudStore } from '../../testing';
 
 const ENGLISH: Language = { code: 'en-US', enName: 'English', isDefault: true, isPublic: true, momentCode: 'en', name: 'English' };
 const GERMAN: Language = { code: 'de-DE', enName: 'German', isDefault: false, isPublic: true, momentCode: 'de', name: 'Deutsch' };
 
 describe('LanguageService', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   let store: MemoryCloudStore;
   let service: LanguageService;
 
@@ -27,11 +29,19 @@ describe('LanguageService', () => {
 
   it.each([
     ['the document is missing', undefined, 'does not exist'],
-    ['a field is not a language', { 'en-US': ENGLISH, 'de-DE': 'Deutsch' }, 'not a language'],
+    ['no field is a language', { 'de-DE': 'Deutsch', 'fr-FR': { name: 'Français' } }, 'holds no field that is a language'],
   ])('fails when %s', async (_case, document, message) => {
     setUp(document);
 
     await expect(firstValueFrom(service.getLanguages())).rejects.toThrow(message);
+  });
+
+  it('drops a field that is not a language, keeps the others and logs the drop once', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setUp({ 'en-US': ENGLISH, 'fr-FR': 'Français', 'de-DE': GERMAN });
+
+    await expect(firstValueFrom(service.getLanguages())).resolves.toEqual([ENGLISH, GERMAN]);
+    expect(warn.mock.calls).toEqual([['dropped malformed elements of the cloud document "languages": fr-FR']]);
   });
 
   it('getItem gives the field named by the id', async () => {

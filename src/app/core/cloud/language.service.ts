@@ -4,7 +4,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { Language } from '../settings/settings.model';
 import { DocumentData } from './cloud-store';
 import { DocumentService } from './document.service';
-import { existing, isLanguage } from './document-checks';
+import { existing, isLanguage, wellFormedEntries } from './document-checks';
 
 /** The language list: one field per language, named by its code. */
 @Injectable({ providedIn: 'root' })
@@ -33,12 +33,13 @@ export class LanguageService extends DocumentService<Language> {
     return isLanguage(language) ? language : undefined;
   }
 
+  /** The fields that are languages; any other field is dropped (and logged), the rest kept. */
   fromDocumentToObjects(data: DocumentData | undefined): Language[] {
-    const languages = Object.values(existing(this.documentName, data));
-    if (!languages.every(isLanguage)) {
-      throw new Error('the cloud document "languages" holds a field that is not a language');
+    const languages = wellFormedEntries(this.documentName, Object.entries(existing(this.documentName, data)), isLanguage);
+    if (!languages) {
+      throw new Error('the cloud document "languages" holds no field that is a language');
     }
-    return languages;
+    return languages.map(([, language]) => language);
   }
 
   fromItemsToDocument(items: Language[]): DocumentData {

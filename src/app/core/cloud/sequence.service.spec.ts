@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { CatalogueSequence } from './cloud.model';
 import { CLOUD_STORE, DocumentData } from './cloud-store';
 import { SequenceService } from './sequence.service';
-import { MemoryCloudStore } from './testing/memory-cloud-store';
+import { MemoryCloudStore } from '../../testing';
 
 const SEQUENCES: CatalogueSequence[] = [
   { names: { 'en-US': 'Alpha' }, descriptions: { 'en-US': 'First' }, frequencies: [10, 7.83], source: 1 },
@@ -12,6 +12,8 @@ const SEQUENCES: CatalogueSequence[] = [
 ];
 
 describe('SequenceService', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   let store: MemoryCloudStore;
   let service: SequenceService;
 
@@ -36,13 +38,26 @@ describe('SequenceService', () => {
   it.each([
     ['no list', { other: [] }],
     ['a map where the list belongs', { sequences: { 0: SEQUENCES[0] } }],
-    ['an element without names', { sequences: [{ ...SEQUENCES[0], names: undefined }] }],
-    ['an element whose frequencies are text', { sequences: [{ ...SEQUENCES[0], frequencies: '10,20' }] }],
-    ['an element without a source', { sequences: [{ ...SEQUENCES[0], source: undefined }] }],
+    ['only malformed elements', { sequences: [{ ...SEQUENCES[0], source: undefined }, 'Alpha'] }],
   ])('gives no value for a document with %s', async (_case, document) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     setUp(document);
 
     await expect(firstValueFrom(service.getSequences())).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['without names', { ...SEQUENCES[0], names: undefined }],
+    ['whose frequencies are text', { ...SEQUENCES[0], frequencies: '10,20' }],
+    ['without a source', { ...SEQUENCES[0], source: undefined }],
+  ])('drops an element %s, keeps the rest at their indexes and logs the drop once', async (_case, malformed) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setUp({ sequences: [SEQUENCES[0], malformed, SEQUENCES[1]] });
+
+    await expect(firstValueFrom(service.getSequences())).resolves.toEqual(SEQUENCES);
+    expect(warn.mock.calls).toEqual([['dropped malformed elements of the cloud document "sequences": 1']]);
+    await expect(firstValueFrom(service.getItem(2))).resolves.toEqual(SEQUENCES[1]);
+    await expect(firstValueFrom(service.getItem(1))).resolves.toBeUndefined();
   });
 
   it.each([

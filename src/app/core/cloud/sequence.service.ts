@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import { CatalogueSequence } from './cloud.model';
 import { DocumentData } from './cloud-store';
 import { DocumentService } from './document.service';
-import { elementAt, existing, isCatalogueSequence } from './document-checks';
+import { elementAt, existing, isCatalogueSequence, wellFormedEntries } from './document-checks';
 
 type SequenceList = CatalogueSequence[] | undefined;
 
@@ -23,13 +23,18 @@ export class SequenceService extends DocumentService<CatalogueSequence, Sequence
   }
 
   lookupById(id: string | number, data: DocumentData | undefined): CatalogueSequence | undefined {
-    const list = this.fromDocumentToObjects(data);
-    return list ? elementAt(list, id) : undefined;
+    const list = existing(this.documentName, data)['sequences'];
+    const sequence = Array.isArray(list) ? elementAt(list, id) : undefined;
+    return isCatalogueSequence(sequence) ? sequence : undefined;
   }
 
+  /** The well-formed sequences; a malformed one is dropped (and logged), the rest kept. */
   fromDocumentToObjects(data: DocumentData | undefined): SequenceList {
     const list = existing(this.documentName, data)['sequences'];
-    return Array.isArray(list) && list.every(isCatalogueSequence) ? list : undefined;
+    if (!Array.isArray(list)) {
+      return undefined;
+    }
+    return wellFormedEntries(this.documentName, Object.entries(list), isCatalogueSequence)?.map(([, sequence]) => sequence);
   }
 
   fromItemsToDocument(items: CatalogueSequence[]): DocumentData {

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { Source } from './cloud.model';
 import { CLOUD_STORE, DocumentData } from './cloud-store';
 import { SourcesService } from './sources.service';
-import { MemoryCloudStore } from './testing/memory-cloud-store';
+import { MemoryCloudStore } from '../../testing';
 
 const SOURCES: Source[] = [{ 'en-US': 'Own' }, { 'en-US': 'Clinic', 'de-DE': 'Klinik' }];
 

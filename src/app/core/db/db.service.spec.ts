@@ -4,8 +4,7 @@ import type { MockInstance } from 'vitest';
 
 import { BROWSER_IMAGE_LOCATION, DbService } from './db.service';
 import { KeyValueService } from './key-value.service';
-import { MemoryBrowserImageStore, MemoryImageBacking } from './testing/memory-browser-image-store';
-import { provideTestDatabase } from './testing/provide-test-database';
+import { MemoryBrowserImageStore, MemoryImageBacking, provideTestDatabase } from '../../testing';
 
 const CONNECTION_LINE = 'connection not established. Creating connection.';
 const SQLITE_HEADER = 'SQLite format 3\0';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { KeyValueService } from './key-value.service';
-import { provideTestDatabase } from './testing/provide-test-database';
+import { provideTestDatabase } from '../../testing';
 
 describe('KeyValueService', () => {
   let service: KeyValueService;

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular';
 
+import { MemoryKeyValueService, settle } from '../../testing';
 import { KeyValueService } from '../db/key-value.service';
 import { TranslatePipe } from '../translation/translate.pipe';
 import { UserInteractionService } from './user-interaction.service';
@@ -22,24 +23,6 @@ class FakeToastController {
     };
   });
 }
-
-class MemoryKeyValueService {
-  readonly entries = new Map<string, unknown>();
-  failRead = false;
-  async get<T>(key: string): Promise<T | null> {
-    if (this.failRead) {
-      throw new Error('read failed');
-    }
-    return this.entries.has(key) ? (this.entries.get(key) as T) : null;
-  }
-  async put<T>(key: string, value: T): Promise<T> {
-    this.entries.set(key, value);
-    return value;
-  }
-}
-
-/** Lets the fire-and-forget work of notifyUser run to its end. */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 const FLAG = 'has.looped.sequence';
 const TEXTS: Record<string, string> = { 'settings.saved': 'Settings saved' };
@@ -99,7 +82,7 @@ describe('UserInteractionService', () => {
       ['an empty list', [], 0],
     ])('with the flag %s shows %i toast(s)', async (_case, flag, count) => {
       if (flag !== undefined) {
-        store.entries.set(FLAG, flag);
+        await store.put(FLAG, flag);
       }
 
       expect(service.notifyUser(FLAG, 'Hold to repeat')).toBeUndefined();
@@ -112,7 +95,7 @@ describe('UserInteractionService', () => {
     });
 
     it('shows the toast when the flag cannot be read', async () => {
-      store.failRead = true;
+      store.failingGets.add(FLAG);
 
       service.notifyUser(FLAG, 'Hold to repeat');
       await settle();
@@ -149,7 +132,7 @@ describe('UserInteractionService', () => {
       await service.setUserInteracted('has.agreed.disclaimer');
       await service.setUserInteracted('other', 'done');
 
-      expect(store.entries.get('has.agreed.disclaimer')).toBe(true);
+      expect(store.peek('has.agreed.disclaimer')).toBe(true);
       await expect(service.hasUserInteracted('other')).resolves.toBe('done');
     });
 
@@ -158,8 +141,8 @@ describe('UserInteractionService', () => {
     });
 
     it('passes store failures on', async () => {
-      store.failRead = true;
-      await expect(service.hasUserInteracted(FLAG)).rejects.toThrow('read failed');
+      store.failingGets.add(FLAG);
+      await expect(service.hasUserInteracted(FLAG)).rejects.toThrow(`reading "${FLAG}" failed`);
     });
   });
 });

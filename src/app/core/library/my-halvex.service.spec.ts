@@ -6,8 +6,7 @@ import { Injector } from '@angular/core';
 import { DbService } from '../db/db.service';
 import { KeyValueService } from '../db/key-value.service';
 import { StorageNoticeService } from '../db/storage-notice.service';
-import { MemoryBrowserImageStore, MemoryImageBacking } from '../db/testing/memory-browser-image-store';
-import { provideTestDatabase } from '../db/testing/provide-test-database';
+import { MemoryBrowserImageStore, MemoryImageBacking, provideTestDatabase } from '../../testing';
 import { LibraryKey, MyCollection, Playlist, Sequence } from './library.model';
 import { MyHalvexService } from './my-halvex.service';
 

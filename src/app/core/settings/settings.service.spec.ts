@@ -3,59 +3,14 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, of } from 'rxjs';
 
+import { MemoryKeyValueService } from '../../testing';
 import { PersistenceService } from '../cache/persistence.service';
 import { I18nService } from '../cloud/i18n.service';
 import { LanguageService } from '../cloud/language.service';
-import { KeyValueSection } from '../db/key-value-section';
 import { KeyValueService } from '../db/key-value.service';
 import { TranslationService } from '../translation/translation.service';
 import { Language, Settings } from './settings.model';
 import { SettingsService } from './settings.service';
-
-/** In-memory key-value store that keeps JSON copies, as the real table does. */
-class MemoryKeyValueService {
-  readonly entries = new Map<string, string>();
-  readonly get = vi.fn(async <T>(key: string): Promise<T | null> => {
-    const text = this.entries.get(key);
-    return text === undefined ? null : (JSON.parse(text) as T);
-  });
-  readonly put = vi.fn(async <T>(key: string, value: T): Promise<T> => {
-    if (value === undefined) {
-      throw new Error('undefined value');
-    }
-    this.entries.set(key, JSON.stringify(value));
-    return value;
-  });
-
-  exclusive<T>(work: (section: KeyValueSection) => Promise<T>): Promise<T> {
-    const section: KeyValueSection = {
-      get: <V>(key: string) => this.get(key) as Promise<V | null>,
-      put: <V>(key: string, value: V) => this.put(key, value) as Promise<V>,
-      getOrSetAside: <V>(key: string, accept?: (value: unknown) => boolean) => this.getOrSetAside<V>(key, accept),
-    };
-    return work(section);
-  }
-
-  /** Moves what cannot be read, or is refused, to "<key>.damaged". */
-  private async getOrSetAside<T>(key: string, accept?: (value: unknown) => boolean): Promise<T | null> {
-    const text = this.entries.get(key);
-    let value: unknown;
-    try {
-      value = await this.get(key);
-    } catch (error) {
-      if (!(error instanceof SyntaxError)) {
-        throw error;
-      }
-      value = undefined;
-    }
-    if (text === undefined || (value !== undefined && (accept?.(value) ?? true))) {
-      return value as T | null;
-    }
-    this.entries.delete(key);
-    this.entries.set(`${key}.damaged`, text);
-    return null;
-  }
-}
 
 /** Answers `persistData` with a fixed result. */
 class FixedPersistenceService {
@@ -81,6 +36,8 @@ describe('SettingsService', () => {
 
   beforeEach(() => {
     store = new MemoryKeyValueService();
+    vi.spyOn(store, 'get');
+    vi.spyOn(store, 'put');
     persistence = new FixedPersistenceService();
     TestBed.configureTestingModule({
       providers: [
@@ -147,7 +104,7 @@ describe('SettingsService', () => {
       ['the read fails', 'get'],
       ['the first-start write fails', 'put'],
     ] as const)('uses the defaults in memory when %s', async (_case, method) => {
-      store[method].mockRejectedValueOnce(new Error('store failed'));
+      vi.spyOn(store, method).mockRejectedValueOnce(new Error('store failed'));
 
       await service.resolveSettings();
 
@@ -205,7 +162,7 @@ describe('SettingsService', () => {
   describe('setSettings', () => {
     it('sets the new locale before the write finishes and resolves to the same record', async () => {
       let finishWrite: () => void = () => undefined;
-      store.put.mockImplementationOnce(
+      vi.mocked(store.put).mockImplementationOnce(
         <T>(_key: string, value: T) => new Promise<T>((resolve) => (finishWrite = () => resolve(value))),
       );
       const record: Settings = { ...DEFAULTS, language: language('fr-FR', true) };
@@ -218,7 +175,7 @@ describe('SettingsService', () => {
     });
 
     it('rejects when the store fails, with the locale already changed', async () => {
-      store.put.mockRejectedValueOnce(new Error('store failed'));
+      vi.mocked(store.put).mockRejectedValueOnce(new Error('store failed'));
 
       await expect(service.setSettings({ ...DEFAULTS, language: language('de-DE', true) })).rejects.toThrow(
         'store failed',

@@ -2,8 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { DbService } from '../db/db.service';
 import { KeyValueService } from '../db/key-value.service';
-import { MemoryBrowserImageStore } from '../db/testing/memory-browser-image-store';
-import { provideTestDatabase } from '../db/testing/provide-test-database';
+import { MemoryBrowserImageStore, provideTestDatabase } from '../../testing';
 import { InitialVersionTask } from './initial-version.task';
 import { LegacyStorage } from './legacy-storage.service';
 import { SqliteTransferTask } from './sqlite-transfer.task';

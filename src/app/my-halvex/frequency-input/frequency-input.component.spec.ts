@@ -1,38 +1,27 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { AlertController } from '@ionic/angular';
-import type { Mock } from 'vitest';
+import type { Mock, MockInstance } from 'vitest';
 
 import { MyHalvexService } from '../../core/library/my-halvex.service';
-import { TranslatePipe } from '../../core/translation/translate.pipe';
-import { TranslationService } from '../../core/translation/translation.service';
+import {
+  Deferred,
+  FakeAlertController,
+  MemoryKeyValueService,
+  configureLibraryTestBed,
+  deferred,
+  loadedLibrary,
+} from '../../testing';
 import { FrequencyInputComponent } from './frequency-input.component';
 import { FrequencyInputModule } from './frequency-input.module';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('FrequencyInputComponent', () => {
   let fixture: ComponentFixture<FrequencyInputComponent>;
   let widget: FrequencyInputComponent;
-  let store: {
-    addMyFrequencyIfNew: Mock<(value: number) => Promise<boolean>>;
-  };
-  let alert: { present: Mock<() => Promise<void>> };
-  let alerts: { create: Mock };
+  let keyValue: MemoryKeyValueService;
+  /** A spy on the real library store; it calls through unless a test says otherwise. */
+  let store: { addMyFrequencyIfNew: MockInstance<MyHalvexService['addMyFrequencyIfNew']> };
+  let alerts: FakeAlertController;
+  const storedValues = (): unknown[] => Object.values((keyValue.peek('my.frequencies') ?? {}) as object);
 
   const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
   const field = (): HTMLElement & { value?: unknown } =>
@@ -49,22 +38,22 @@ describe('FrequencyInputComponent', () => {
     fixture.detectChanges();
   }
 
+  /** Opens the editor on the typed text with an onCreate spy, the store's answer held until the test gives it. */
+  function holdStoreWithEditorOn(text: string): { answer: Deferred<boolean>; onCreate: Mock } {
+    const held = deferred<boolean>();
+    store.addMyFrequencyIfNew.mockReturnValue(held.promise);
+    const onCreate = vi.fn();
+    fixture.componentRef.setInput('onCreate', onCreate);
+    widget.displayEditor();
+    type(text);
+    return { answer: held, onCreate };
+  }
+
   beforeEach(async () => {
-    store = {
-      addMyFrequencyIfNew: vi.fn(async () => true),
-    };
-    alert = { present: vi.fn(async () => undefined) };
-    alerts = { create: vi.fn(async () => alert) };
-    await TestBed.configureTestingModule({
-      imports: [FrequencyInputModule],
-      providers: [
-        provideNoopAnimations(),
-        { provide: MyHalvexService, useValue: store },
-        { provide: AlertController, useValue: alerts },
-        { provide: TranslatePipe, useValue: { transform: (key: string) => `t:${key}` } },
-        { provide: TranslationService, useValue: { get: (key: string) => `t:${key}` } },
-      ],
-    }).compileComponents();
+    ({ keyValue, alerts } = await configureLibraryTestBed([FrequencyInputModule], { 'my.frequencies': { a: 7.83 } }, [
+      provideNoopAnimations(),
+    ]));
+    store = { addMyFrequencyIfNew: vi.spyOn(await loadedLibrary(), 'addMyFrequencyIfNew') };
     fixture = TestBed.createComponent(FrequencyInputComponent);
     widget = fixture.componentInstance;
     fixture.detectChanges();
@@ -136,17 +125,10 @@ describe('FrequencyInputComponent', () => {
 
   describe('saveFrequency', () => {
     it('stores a new value under a new id, calls onCreate after the store is done, and closes empty', async () => {
-      const stored = deferred<boolean>();
-      store.addMyFrequencyIfNew.mockReturnValue(stored.promise);
-      const onCreate = vi.fn();
-      fixture.componentRef.setInput('onCreate', onCreate);
-      widget.displayEditor();
-      type('12.5');
+      const { answer: stored, onCreate } = holdStoreWithEditorOn('12.5');
 
       const saving = widget.saveFrequency();
-      await Promise.resolve();
-      await Promise.resolve();
-      expect(store.addMyFrequencyIfNew).toHaveBeenCalledWith(12.5);
+      await vi.waitFor(() => expect(store.addMyFrequencyIfNew).toHaveBeenCalledWith(12.5));
       expect(onCreate).not.toHaveBeenCalled();
       stored.resolve(true);
       await saving;
@@ -164,7 +146,7 @@ describe('FrequencyInputComponent', () => {
       widget.displayEditor();
       type('432');
       await widget.saveFrequency();
-      expect(store.addMyFrequencyIfNew).toHaveBeenCalledExactlyOnceWith(432);
+      expect(storedValues()).toEqual([7.83, 432]);
       expect(alerts.create).not.toHaveBeenCalled();
       expect(widget.activeState).toBe('closed');
     });
@@ -188,7 +170,6 @@ describe('FrequencyInputComponent', () => {
     });
 
     it('hands a duplicate to onDuplicate and stays open with the value', async () => {
-      store.addMyFrequencyIfNew.mockResolvedValue(false);
       const onCreate = vi.fn();
       const onDuplicate = vi.fn();
       fixture.componentRef.setInput('onCreate', onCreate);
@@ -200,6 +181,7 @@ describe('FrequencyInputComponent', () => {
 
       expect(onDuplicate).toHaveBeenCalledExactlyOnceWith(7.83);
       expect(onCreate).not.toHaveBeenCalled();
+      expect(storedValues()).toEqual([7.83]);
       expect(alerts.create).not.toHaveBeenCalled();
       expect(widget.activeState).toBe('open');
       expect(widget.inputControl.value).toBe(7.83);
@@ -208,7 +190,6 @@ describe('FrequencyInputComponent', () => {
     });
 
     it('shows its own alert for a duplicate when no onDuplicate is given', async () => {
-      store.addMyFrequencyIfNew.mockResolvedValue(false);
       widget.displayEditor();
       type('7.83');
 
@@ -219,18 +200,13 @@ describe('FrequencyInputComponent', () => {
         message: 'You have already added this frequency',
         buttons: ['Ok'],
       });
-      expect(alert.present).toHaveBeenCalledTimes(1);
+      expect(alerts.alerts[0].present).toHaveBeenCalledTimes(1);
       expect(widget.activeState).toBe('open');
       expect(widget.inputControl.value).toBe(7.83);
     });
 
     it('goes on with the value taken at the start when Cancel empties the field meanwhile', async () => {
-      const added = deferred<boolean>();
-      store.addMyFrequencyIfNew.mockReturnValue(added.promise);
-      const onCreate = vi.fn();
-      fixture.componentRef.setInput('onCreate', onCreate);
-      widget.displayEditor();
-      type('432');
+      const { answer: added, onCreate } = holdStoreWithEditorOn('432');
 
       const saving = widget.saveFrequency();
       widget.cancel();
@@ -245,12 +221,7 @@ describe('FrequencyInputComponent', () => {
     });
 
     it('stores once for taps on Add that come before the saving state is shown', async () => {
-      const added = deferred<boolean>();
-      store.addMyFrequencyIfNew.mockReturnValue(added.promise);
-      const onCreate = vi.fn();
-      fixture.componentRef.setInput('onCreate', onCreate);
-      widget.displayEditor();
-      type('432');
+      const { answer: added, onCreate } = holdStoreWithEditorOn('432');
 
       addButton().click();
       addButton().click();
@@ -264,7 +235,7 @@ describe('FrequencyInputComponent', () => {
 
     it('keeps the editor open with the value and usable again when the store fails', async () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      store.addMyFrequencyIfNew.mockRejectedValue(new Error('disk full'));
+      keyValue.failingPuts.add('my.frequencies');
       const onCreate = vi.fn();
       fixture.componentRef.setInput('onCreate', onCreate);
       widget.displayEditor();

@@ -1,27 +1,18 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { IonItemSliding, ModalController, Platform } from '@ionic/angular';
+import { Router } from '@angular/router';
+import { IonItemSliding, Platform } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import type { Mock } from 'vitest';
 
-import { MemoryKeyValueService } from '../../core/cache/testing/memory-key-value.service';
+import { Playlist } from '../../core/library/library.model';
 import { MyHalvexService } from '../../core/library/my-halvex.service';
-import { TranslatePipe } from '../../core/translation/translate.pipe';
-import { TranslationService } from '../../core/translation/translation.service';
 import { PlayerItem } from '../../player/player.model';
 import { PlayerService } from '../../player/player.service';
+import { FakeModalController, MemoryKeyValueService, StoredLibrary, configureLibraryTestBed, fakeSliding, loadedLibrary, playlist, sequence, stubSlidingRows, virtualForTrackBy } from '../../testing';
 import { AddPlaylistModal } from './add-playlist-modal/add-playlist.modal';
 import { MyPlaylistsPageModule } from './my-playlists-page.module';
 import { MyPlaylistsPage } from './my-playlists.page';
 import { PlaylistDetailsModal } from './playlist-details-modal/playlist-details.modal';
-import { FakeModalController } from './testing/fake-modal-controller';
-import { StoredLibrary, loadedLibrary, playlist, provideMemoryStore, sequence } from './testing/library-fixture';
-
-type FakeSliding = { close: Mock<() => Promise<boolean>>; open: Mock<(side: string) => Promise<void>>; getOpenAmount: Mock<() => Promise<number>> };
-
-function fakeSliding(openAmount = 0): FakeSliding {
-  return { close: vi.fn(async () => true), open: vi.fn(async () => undefined), getOpenAmount: vi.fn(async () => openAmount) };
-}
 
 const LIBRARY: StoredLibrary = {
   'my.sequences': {
@@ -50,22 +41,11 @@ describe('MyPlaylistsPage', () => {
   /** Creates the screen over the stored maps; `loaded` waits for the store's initial load first. */
   async function setUp(stored: StoredLibrary, options: { android?: boolean; loaded?: boolean } = {}): Promise<void> {
     const { android = true, loaded = true } = options;
-    const store = provideMemoryStore(structuredClone(stored));
-    keyValue = store.keyValue;
-    modals = new FakeModalController();
     player = { play: vi.fn(async () => undefined) };
-    await TestBed.configureTestingModule({
-      imports: [MyPlaylistsPageModule],
-      providers: [
-        provideRouter([]),
-        store.provider,
-        { provide: PlayerService, useValue: player },
-        { provide: ModalController, useValue: modals },
-        { provide: Platform, useValue: { is: (name: string) => android && name === 'android' } },
-        { provide: TranslatePipe, useValue: { transform: (key: string) => `t:${key}` } },
-        { provide: TranslationService, useValue: { get: (key: string) => `t:${key}` } },
-      ],
-    }).compileComponents();
+    ({ keyValue, modals } = await configureLibraryTestBed([MyPlaylistsPageModule], stored, [
+      { provide: PlayerService, useValue: player },
+      { provide: Platform, useValue: { is: (name: string) => android && name === 'android' } },
+    ]));
     navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true) as Mock;
     if (loaded) {
       library = await loadedLibrary();
@@ -74,11 +54,6 @@ describe('MyPlaylistsPage', () => {
     page = fixture.componentInstance;
     library = TestBed.inject(MyHalvexService);
     fixture.detectChanges();
-  }
-
-  /** The kit's sliding rows are not upgraded in the test DOM: give each one the methods the screen calls. */
-  function stubSlidingRows(openAmount = 0): FakeSliding[] {
-    return rows().map((row) => Object.assign(row, fakeSliding(openAmount)));
   }
 
   describe('list', () => {
@@ -130,7 +105,7 @@ describe('MyPlaylistsPage', () => {
       await library.removeMySequence('seq-b');
       fixture.detectChanges();
       expect(names()).toEqual(['Morning']);
-      stubSlidingRows();
+      stubSlidingRows(rows());
       element().querySelector<HTMLElement>('.play-icon')!.click();
       expect(player.play).toHaveBeenCalledWith([
         { hz: 10, loop: false, parent: 'Alpha' },
@@ -155,9 +130,11 @@ describe('MyPlaylistsPage', () => {
       expect(element().querySelector('.no-playlists')).not.toBeNull();
     });
 
-    it('identifies rows by record id', async () => {
-      await setUp(LIBRARY);
-      expect(page.trackBy(0, { ...playlist('x', []), id: 'pl-9' })).toBe('pl-9');
+    it('matches the virtual-scroll rows by their record ids', async () => {
+      await setUp(LIBRARY, { android: false });
+      const trackBy = virtualForTrackBy<Playlist>(fixture);
+      const listed = ['pl-2', 'pl-1'].map((id) => library.getMyPlaylist(id)!);
+      expect(listed.map((row, index) => trackBy(index, row))).toEqual(['pl-2', 'pl-1']);
     });
   });
 
@@ -167,7 +144,7 @@ describe('MyPlaylistsPage', () => {
     });
 
     it('plays the whole playlist from the play icon without opening its details', () => {
-      stubSlidingRows();
+      stubSlidingRows(rows());
       element().querySelectorAll<HTMLElement>('.play-icon')[1].click();
 
       expect(navigate).toHaveBeenCalledWith('/player');
@@ -193,12 +170,16 @@ describe('MyPlaylistsPage', () => {
     it('opens the details window of the tapped row', async () => {
       element().querySelectorAll<HTMLElement>('.playlist-item')[0].click();
       await vi.waitFor(() => expect(modals.modals).toHaveLength(1));
-      expect(modals.modals[0].options).toEqual({ component: PlaylistDetailsModal, componentProps: { playlist: library.getMyPlaylist('pl-2') } });
+      expect(modals.modals[0].options).toEqual({
+        component: PlaylistDetailsModal,
+        componentProps: { playlist: library.getMyPlaylist('pl-2') },
+        htmlAttributes: { 'aria-label': `Playlist - ${library.getMyPlaylist('pl-2')?.name}` },
+      });
       expect(modals.modals[0].present).toHaveBeenCalled();
     });
 
     it('toggles the row options from the options button without opening the details', async () => {
-      const [first] = stubSlidingRows(0);
+      const [first] = stubSlidingRows(rows(), 0);
       element().querySelector<HTMLElement>('.options-button')!.click();
       await vi.waitFor(() => expect(first.open).toHaveBeenCalledWith('end'));
       expect(modals.create).not.toHaveBeenCalled();
@@ -207,7 +188,7 @@ describe('MyPlaylistsPage', () => {
     it('opens the editing window for a new playlist from the create button', async () => {
       element().querySelector<HTMLElement>('.create-playlist')!.click();
       await vi.waitFor(() => expect(modals.modals).toHaveLength(1));
-      expect(modals.modals[0].options).toEqual({ component: AddPlaylistModal, componentProps: undefined });
+      expect(modals.modals[0].options).toEqual({ component: AddPlaylistModal, componentProps: undefined, htmlAttributes: { 'aria-label': 't:myhalvex.createplaylist' } });
     });
   });
 
@@ -221,7 +202,7 @@ describe('MyPlaylistsPage', () => {
       const record = library.getMyPlaylist('pl-1')!;
       await page.editMyPlaylist(record, sliding as unknown as IonItemSliding);
       const [modal] = modals.modals;
-      expect(modal.options).toEqual({ component: AddPlaylistModal, componentProps: { playlist: record } });
+      expect(modal.options).toEqual({ component: AddPlaylistModal, componentProps: { playlist: record }, htmlAttributes: { 'aria-label': record.name } });
       expect(modal.options.componentProps?.['playlist']).toBe(record);
       expect(sliding.close).toHaveBeenCalledTimes(1);
       expect(modal.present.mock.invocationCallOrder[0]).toBeLessThan(sliding.close.mock.invocationCallOrder[0]);
@@ -233,7 +214,7 @@ describe('MyPlaylistsPage', () => {
       expect(sliding.close).toHaveBeenCalledTimes(1);
       expect(keyValue.peek('my.playlists')).toEqual({ 'pl-2': LIBRARY['my.playlists']!['pl-2'] });
 
-      stubSlidingRows();
+      stubSlidingRows(rows());
       element().querySelector<HTMLElement>('.remove-option')!.click();
       await vi.waitFor(() => expect(keyValue.peek('my.playlists')).toEqual({}));
       fixture.detectChanges();

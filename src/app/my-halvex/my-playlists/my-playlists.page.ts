@@ -5,8 +5,10 @@ import { Observable, map } from 'rxjs';
 import { toLibraryRows } from '../../core/library/library-rows';
 import { Playlist, RecordId } from '../../core/library/library.model';
 import { MyHalvexService } from '../../core/library/my-halvex.service';
+import { TranslatePipe } from '../../core/translation/translate.pipe';
 import { playlistPlayerItems } from '../../player/player-items';
 import { PlayerLauncher } from '../../player/player-launcher';
+import { dialogLabel } from '../../shared/dialog-label';
 import { OnePerTap } from '../../shared/one-per-tap';
 import { SlidingListPage } from '../sliding-list.page';
 import { AddPlaylistModal } from './add-playlist-modal/add-playlist.modal';
@@ -23,6 +25,7 @@ export class MyPlaylistsPage extends SlidingListPage {
   private readonly myHalvexService = inject(MyHalvexService);
   private readonly playerLauncher = inject(PlayerLauncher);
   private readonly modalController = inject(ModalController);
+  private readonly translate = inject(TranslatePipe);
 
   readonly isAndroid = inject(Platform).is('android');
   readonly playlists: Observable<Playlist[]> = this.myHalvexService.getMyPlaylists().pipe(map(toLibraryRows<Playlist>));
@@ -33,13 +36,18 @@ export class MyPlaylistsPage extends SlidingListPage {
     const modal = await this.modalController.create({
       component: AddPlaylistModal,
       componentProps: playlist ? { playlist } : undefined,
+      ...dialogLabel(playlist ? playlist.name : this.translate.transform('myhalvex.createplaylist')),
     });
     await modal.present();
   }
 
   @OnePerTap()
   async openPlaylistDetails(playlist: Playlist): Promise<void> {
-    const modal = await this.modalController.create({ component: PlaylistDetailsModal, componentProps: { playlist } });
+    const modal = await this.modalController.create({
+      component: PlaylistDetailsModal,
+      componentProps: { playlist },
+      ...dialogLabel(`Playlist - ${playlist.name}`),
+    });
     await modal.present();
   }
 

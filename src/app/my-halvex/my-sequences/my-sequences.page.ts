@@ -9,6 +9,7 @@ import { TranslatePipe } from '../../core/translation/translate.pipe';
 import { openSequenceDetails } from '../../pages/sequence-details/open-sequence-details';
 import { sequencePlayerItems } from '../../player/player-items';
 import { PlayerLauncher } from '../../player/player-launcher';
+import { dialogLabel } from '../../shared/dialog-label';
 import { removeOnConfirmation } from '../confirm-removal';
 import { SlidingListPage } from '../sliding-list.page';
 import { AddSequenceModal } from './add-sequence-modal/add-sequence.modal';
@@ -37,6 +38,7 @@ export class MySequencesPage extends SlidingListPage {
     const modal = await this.modalController.create({
       component: AddSequenceModal,
       componentProps: sequence ? { sequence } : undefined,
+      ...dialogLabel(sequence ? sequence.name : this.translate.transform('myhalvex.createsequence')),
     });
     await modal.present();
   }

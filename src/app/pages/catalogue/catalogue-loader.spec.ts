@@ -2,8 +2,8 @@ import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 
+import { FakeCatalogueCache } from '../../testing';
 import { CatalogueLoader } from './catalogue-loader';
-import { FakeCatalogueCache } from './testing/fake-catalogue-cache';
 
 /** One event of a loading run: an answer of the cache to the oldest open request, or a connection report. */
 type Step = { answer: number[] | null } | { fail: Error } | { connected: boolean };

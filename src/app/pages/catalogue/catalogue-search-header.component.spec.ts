@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { TranslationService } from '../../core/translation/translation.service';
+import { provideTranslationStub } from '../../testing';
 import { CatalogueModule } from './catalogue.module';
 import { CatalogueSearchHeaderComponent } from './catalogue-search-header.component';
 
@@ -32,7 +32,7 @@ describe('CatalogueSearchHeaderComponent', () => {
   beforeEach(async () => {
     await TestBed.configureTestingModule({
       imports: [HostComponent],
-      providers: [{ provide: TranslationService, useValue: { get: (key: string) => `t:${key}`, getLocale: () => 'en-US' } }],
+      providers: [...provideTranslationStub()],
     }).compileComponents();
     fixture = TestBed.createComponent(HostComponent);
     host = fixture.componentInstance;

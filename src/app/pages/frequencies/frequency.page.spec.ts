@@ -4,15 +4,11 @@ import { Observable, of } from 'rxjs';
 import type { Mock } from 'vitest';
 
 import { FrequencyService } from '../../core/cloud/frequency.service';
-import { TranslationService } from '../../core/translation/translation.service';
 import { PlayerItem } from '../../player/player.model';
 import { PlayerService } from '../../player/player.service';
-import { FakeCatalogueCache } from '../catalogue/testing/fake-catalogue-cache';
+import { FakeCatalogueCache, provideTranslationStub, settle } from '../../testing';
 import { FrequencyPageModule } from './frequency-page.module';
 import { FrequencyPage } from './frequency.page';
-
-/** Lets pending promise callbacks and zero-delay timers run. */
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('FrequencyPage', () => {
   let fixture: ComponentFixture<FrequencyPage>;
@@ -50,7 +46,7 @@ describe('FrequencyPage', () => {
         { provide: FrequencyService, useValue: { getFrequencies: () => cloudStream } },
         { provide: PlayerService, useValue: { play } },
         { provide: Router, useValue: { navigateByUrl: navigate } },
-        { provide: TranslationService, useValue: { get: (key: string) => `t:${key}`, getLocale: () => 'en-US' } },
+        ...provideTranslationStub(),
       ],
     }).compileComponents();
   });

@@ -3,24 +3,23 @@ import { provideRouter } from '@angular/router';
 
 import { deployment } from '../../../environments/deployment.generated';
 import { TranslatePipe } from '../../core/translation/translate.pipe';
-import { TranslationService } from '../../core/translation/translation.service';
+import { provideTranslationStub } from '../../testing';
 import { HomePageModule } from './home-page.module';
 import { HomePage } from './home.page';
 
 describe('HomePage', () => {
   let fixture: ComponentFixture<HomePage>;
-  let translate: { transform: ReturnType<typeof vi.fn> };
+  let transform: ReturnType<typeof vi.spyOn>;
 
   beforeEach(async () => {
-    translate = { transform: vi.fn((key: string) => `t:${key}`) };
     await TestBed.configureTestingModule({
       imports: [HomePageModule],
       providers: [
         provideRouter([]),
-        { provide: TranslatePipe, useValue: translate },
-        { provide: TranslationService, useValue: { get: (key: string) => `t:${key}` } },
+        ...provideTranslationStub(),
       ],
     }).compileComponents();
+    transform = vi.spyOn(TestBed.inject(TranslatePipe), 'transform');
     fixture = TestBed.createComponent(HomePage);
   });
 
@@ -56,7 +55,7 @@ describe('HomePage', () => {
     fixture.componentInstance.ngOnInit();
     fixture.componentInstance.ngOnInit();
     expect(fixture.componentInstance.menuItems.length).toBe(6);
-    expect(translate.transform).toHaveBeenCalledTimes(12);
+    expect(transform).toHaveBeenCalledTimes(12);
   });
 
   it.each([

@@ -6,8 +6,7 @@ import type { Mock } from 'vitest';
 import { PostEntry } from '../../core/cloud/cloud.model';
 import { POSTS_CLIENT_FACTORY, PostsClient, PostsQuery } from '../../core/cloud/contentful-client';
 import { SettingsService } from '../../core/settings/settings.service';
-import { TranslatePipe } from '../../core/translation/translate.pipe';
-import { TranslationService } from '../../core/translation/translation.service';
+import { provideTranslationStub, settle } from '../../testing';
 import { NewsPageModule } from './news-page.module';
 import { NewsPage } from './news.page';
 
@@ -20,9 +19,6 @@ function post(id: string, createdAt: string, extra: Partial<PostEntry['fields']>
     fields: { title: `Title ${id}`, shortIntroduction: `Intro ${id}`, content: '# Body', ...extra },
   };
 }
-
-/** Lets pending promise callbacks run. */
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('NewsPage', () => {
   let fixture: ComponentFixture<NewsPage>;
@@ -54,8 +50,7 @@ describe('NewsPage', () => {
             settings: { language: { code: 'de-DE', momentCode: 'de' }, duration: 180, showNotifications: true },
           }),
         },
-        { provide: TranslatePipe, useValue: { transform: (key: string) => `t:${key}` } },
-        { provide: TranslationService, useValue: { get: (key: string) => `t:${key}` } },
+        ...provideTranslationStub(),
       ],
     }).compileComponents();
     fixture = TestBed.createComponent(NewsPage);

@@ -5,12 +5,9 @@ import { ReplaySubject } from 'rxjs';
 import { NetworkService } from '../../core/cache/network.service';
 import { InstallerService } from '../../core/install/installer.service';
 import { SettingsService } from '../../core/settings/settings.service';
-import { TranslationService } from '../../core/translation/translation.service';
+import { provideTranslationStub, settle } from '../../testing';
 import { OfflinePageModule } from './offline-page.module';
 import { OfflinePage } from './offline.page';
-
-/** Lets pending promise callbacks run. */
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('OfflinePage', () => {
   let connection: ReplaySubject<boolean>;
@@ -31,7 +28,7 @@ describe('OfflinePage', () => {
     await TestBed.configureTestingModule({
       imports: [OfflinePageModule],
       providers: [
-        { provide: TranslationService, useValue: { get: (key: string) => `t:${key}` } },
+        ...provideTranslationStub(),
         { provide: NetworkService, useValue: { onChange: () => connection.asObservable() } },
         { provide: InstallerService, useValue: installer },
         { provide: SettingsService, useValue: settings },

@@ -7,13 +7,9 @@ import type { Mock } from 'vitest';
 import { PostEntry } from '../../core/cloud/cloud.model';
 import { POSTS_CLIENT_FACTORY, PostsClient, PostsQuery } from '../../core/cloud/contentful-client';
 import { SettingsService } from '../../core/settings/settings.service';
-import { TranslatePipe } from '../../core/translation/translate.pipe';
-import { TranslationService } from '../../core/translation/translation.service';
+import { provideTranslationStub, settle } from '../../testing';
 import { PostPageModule } from './post-page.module';
 import { PostPage } from './post.page';
-
-/** Lets pending promise callbacks (the request, the markdown rendering) run. */
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 function entry(fields: Partial<PostEntry['fields']> = {}): PostEntry {
   return {
@@ -55,8 +51,7 @@ describe('PostPage', () => {
           provide: SettingsService,
           useValue: Object.assign(Object.create(SettingsService.prototype), { settings: { language: { code: 'de-DE', momentCode: 'de' } } }),
         },
-        { provide: TranslatePipe, useValue: { transform: (key: string) => `t:${key}` } },
-        { provide: TranslationService, useValue: { get: (key: string) => `t:${key}` } },
+        ...provideTranslationStub(),
       ],
     });
   });

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { PersistenceService } from '../../core/cache/persistence.service';
 import { SourcesResolver } from '../../core/cache/sources.resolver';
 import { SourcesService } from '../../core/cloud/sources.service';
-import { TranslationService } from '../../core/translation/translation.service';
+import { provideTranslationStub } from '../../testing';
 import { FlattenSourcePipe } from './flatten-source.pipe';
 
 describe('FlattenSourcePipe', () => {
@@ -16,7 +16,7 @@ describe('FlattenSourcePipe', () => {
       providers: [
         { provide: PersistenceService, useValue: {} },
         { provide: SourcesService, useValue: {} },
-        { provide: TranslationService, useValue: { getLocale: () => locale } },
+        ...provideTranslationStub(locale),
       ],
     });
     TestBed.inject(SourcesResolver).sources = sources;

@@ -1,15 +1,13 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ActionSheetController, ActionSheetOptions, ModalController, ToastController, ToastOptions } from '@ionic/angular';
+import type { MockInstance } from 'vitest';
 
-import { PersistenceService } from '../../core/cache/persistence.service';
 import { SourcesResolver } from '../../core/cache/sources.resolver';
-import { SourcesService } from '../../core/cloud/sources.service';
 import { Sequence } from '../../core/library/library.model';
 import { MyHalvexService } from '../../core/library/my-halvex.service';
-import { TranslatePipe } from '../../core/translation/translate.pipe';
-import { TranslationService } from '../../core/translation/translation.service';
 import { PlayerService } from '../../player/player.service';
+import { FakeModalController, MemoryKeyValueService, loadedLibrary, provideMemoryStore, provideTranslationStub } from '../../testing';
 import { SequenceDetailsComponent } from './sequence-details.component';
 import { SequenceDetailsModule } from './sequence-details.module';
 
@@ -19,8 +17,9 @@ describe('SequenceDetailsComponent', () => {
   let fixture: ComponentFixture<SequenceDetailsComponent>;
   let router: Router;
   let player: { play: ReturnType<typeof vi.fn> };
-  let modal: { dismiss: ReturnType<typeof vi.fn> };
-  let library: { cloneSequence: ReturnType<typeof vi.fn> };
+  let modal: FakeModalController;
+  let keyValue: MemoryKeyValueService;
+  let clone: MockInstance<MyHalvexService['cloneSequence']>;
   let sheetOptions: ActionSheetOptions[];
   let toastOptions: ToastOptions[];
   let sheetPresent: ReturnType<typeof vi.fn>;
@@ -30,8 +29,9 @@ describe('SequenceDetailsComponent', () => {
 
   beforeEach(async () => {
     player = { play: vi.fn(() => Promise.resolve()) };
-    modal = { dismiss: vi.fn(() => Promise.resolve(true)) };
-    library = { cloneSequence: vi.fn(() => Promise.resolve()) };
+    modal = new FakeModalController();
+    const memory = provideMemoryStore({ 'my.frequencies': {}, 'my.sequences': {} });
+    keyValue = memory.keyValue;
     sheetOptions = [];
     toastOptions = [];
     sheetPresent = vi.fn(() => Promise.resolve());
@@ -43,11 +43,10 @@ describe('SequenceDetailsComponent', () => {
       imports: [SequenceDetailsModule],
       providers: [
         provideRouter([]),
-        { provide: TranslatePipe, useValue: { transform: (key: string) => `t:${key}` } },
-        { provide: TranslationService, useValue: { get: (key: string) => `t:${key}`, getLocale: () => 'en-US' } },
+        ...provideTranslationStub(),
         { provide: SourcesResolver, useValue: sources },
         { provide: PlayerService, useValue: player },
-        { provide: MyHalvexService, useValue: library },
+        memory.provider,
         {
           provide: ActionSheetController,
           useValue: { create: (options: ActionSheetOptions) => (sheetOptions.push(options), Promise.resolve({ present: sheetPresent })) },
@@ -58,6 +57,7 @@ describe('SequenceDetailsComponent', () => {
         },
       ],
     }).compileComponents();
+    clone = vi.spyOn(await loadedLibrary(), 'cloneSequence');
     router = TestBed.inject(Router);
     vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
     fixture = TestBed.createComponent(SequenceDetailsComponent);
@@ -151,16 +151,20 @@ describe('SequenceDetailsComponent', () => {
 
     it('copies the sequence, then shows the 4.5 s toast with its button and lets the sheet close', async () => {
       const handler = await openSheet();
-      let copied = false;
-      library.cloneSequence.mockImplementation(async () => {
-        expect(toastOptions).toEqual([]);
-        copied = true;
+      const copy = MyHalvexService.prototype.cloneSequence.bind(TestBed.inject(MyHalvexService));
+      let toastsWhileCopying: ToastOptions[] | undefined;
+      clone.mockImplementation(async (sequence) => {
+        toastsWhileCopying = [...toastOptions];
+        await copy(sequence);
       });
 
       await expect(handler()).resolves.toBe(true);
 
-      expect(copied).toBe(true);
-      expect(library.cloneSequence).toHaveBeenCalledWith(calm);
+      expect(toastsWhileCopying).toEqual([]);
+      expect(clone).toHaveBeenCalledWith(calm);
+      expect(Object.values(keyValue.peek('my.sequences') as object)).toEqual([
+        expect.objectContaining({ name: 'Calm', frequencies: [432, 528.5, 432] }),
+      ]);
       expect(toastOptions).toEqual([
         {
           duration: 4500,
@@ -186,13 +190,14 @@ describe('SequenceDetailsComponent', () => {
       expect(modal.dismiss).toHaveBeenCalledWith();
     });
 
-    it('shows no toast and keeps the sheet open when the copy fails', async () => {
+    it('shows no copy toast and keeps the sheet open when the copy fails', async () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const handler = await openSheet();
-      library.cloneSequence.mockRejectedValue(new Error('full'));
+      keyValue.failingPuts.add('my.sequences');
       await expect(handler()).resolves.toBe(false);
-      expect(toastOptions).toEqual([]);
-      expect(error).toHaveBeenCalledWith('failed', expect.objectContaining({ message: 'full' }));
+      // The store tells of the refused write itself; the copy's own toast stays away.
+      expect(toastOptions).not.toContainEqual(expect.objectContaining({ message: 't:clone.success' }));
+      expect(error).toHaveBeenCalledWith('failed', expect.objectContaining({ message: 'writing "my.sequences" failed' }));
     });
   });
 });

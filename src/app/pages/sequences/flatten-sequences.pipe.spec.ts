@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { CatalogueSequence } from '../../core/cloud/cloud.model';
-import { TranslationService } from '../../core/translation/translation.service';
+import { provideTranslationStub } from '../../testing';
 import { FlattenSequencesPipe } from './flatten-sequences.pipe';
 
 describe('FlattenSequencesPipe', () => {
@@ -17,7 +17,7 @@ describe('FlattenSequencesPipe', () => {
 
   beforeEach(() => {
     locale = 'de-DE';
-    TestBed.configureTestingModule({ providers: [{ provide: TranslationService, useValue: { getLocale: () => locale } }] });
+    TestBed.configureTestingModule({ providers: [...provideTranslationStub(() => locale)] });
     pipe = TestBed.runInInjectionContext(() => new FlattenSequencesPipe());
   });
 

@@ -6,17 +6,12 @@ import type { Mock } from 'vitest';
 
 import { CatalogueSequence } from '../../core/cloud/cloud.model';
 import { SequenceService } from '../../core/cloud/sequence.service';
-import { Sequence } from '../../core/library/library.model';
-import { TranslationService } from '../../core/translation/translation.service';
 import { PlayerItem } from '../../player/player.model';
 import { PlayerService } from '../../player/player.service';
-import { FakeCatalogueCache } from '../catalogue/testing/fake-catalogue-cache';
 import { SequenceDetailsComponent } from '../sequence-details/sequence-details.component';
+import { FakeCatalogueCache, FakeModalController, provideTranslationStub, settle } from '../../testing';
 import { SequencesPageModule } from './sequences-page.module';
 import { SequencesPage } from './sequences.page';
-
-/** Lets pending promise callbacks and zero-delay timers run. */
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 function catalogueSequence(en: string, de: string, frequencies: number[], description = `${en} text`): CatalogueSequence {
   return { names: { 'en-US': en, 'de-DE': de }, descriptions: { 'en-US': description, 'de-DE': description }, frequencies, source: 2 };
@@ -34,8 +29,7 @@ describe('SequencesPage', () => {
   let cloudStream: Observable<CatalogueSequence[]>;
   let play: Mock<(items?: PlayerItem[]) => Promise<void>>;
   let navigate: Mock<(url: string) => Promise<boolean>>;
-  let present: Mock<() => Promise<void>>;
-  let createModal: Mock<(options: { component: unknown; componentProps: { sequence: Sequence } }) => Promise<{ present: () => Promise<void> }>>;
+  let modals: FakeModalController;
   let locale: string;
   let consoleError: ReturnType<typeof vi.spyOn>;
 
@@ -61,8 +55,7 @@ describe('SequencesPage', () => {
     cloudStream = of([]);
     play = vi.fn(() => new Promise<void>(() => undefined));
     navigate = vi.fn(async () => true);
-    present = vi.fn(async () => undefined);
-    createModal = vi.fn(async () => ({ present }));
+    modals = new FakeModalController();
     locale = 'en-US';
     consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await TestBed.configureTestingModule({
@@ -72,8 +65,8 @@ describe('SequencesPage', () => {
         { provide: SequenceService, useValue: { getSequences: () => cloudStream } },
         { provide: PlayerService, useValue: { play } },
         { provide: Router, useValue: { navigateByUrl: navigate } },
-        { provide: ModalController, useValue: { create: createModal } },
-        { provide: TranslationService, useValue: { get: (key: string) => `t:${key}`, getLocale: () => locale } },
+        { provide: ModalController, useValue: modals },
+        ...provideTranslationStub(() => locale),
       ],
     }).compileComponents();
   });
@@ -156,7 +149,7 @@ describe('SequencesPage', () => {
       ]);
       expect(navigate).toHaveBeenCalledExactlyOnceWith('/player');
       await settle();
-      expect(createModal).not.toHaveBeenCalled();
+      expect(modals.create).not.toHaveBeenCalled();
     });
 
     it('play only logs a failure of the player', async () => {
@@ -171,11 +164,12 @@ describe('SequencesPage', () => {
       const relax = (await rowElements())[1];
       relax.dispatchEvent(new MouseEvent('click', { bubbles: true }));
       await settle();
-      expect(createModal).toHaveBeenCalledExactlyOnceWith({
+      expect(modals.create).toHaveBeenCalledExactlyOnceWith({
         component: SequenceDetailsComponent,
         componentProps: { sequence: { name: 'Relax', description: 'Unwind after work', frequencies: [3], source: 2 } },
+        htmlAttributes: { 'aria-label': 'Relax' },
       });
-      expect(present).toHaveBeenCalledTimes(1);
+      expect(modals.modals[0].present).toHaveBeenCalledTimes(1);
       expect(play).not.toHaveBeenCalled();
     });
 

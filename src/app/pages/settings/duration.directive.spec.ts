@@ -1,10 +1,7 @@
 import { DurationDirective } from './duration.directive';
 
 describe('DurationDirective', () => {
-  it('accepts whole seconds from 10 to 86400', () => {
-    expect([DurationDirective.MIN, DurationDirective.MAX]).toEqual([10, 86400]);
-  });
-
+  // The table's bounds are the accepted range: whole seconds from 10 to 86400.
   it.each([
     [9, 'duration.error.minMax'],
     [0, 'duration.error.minMax'],

@@ -69,9 +69,17 @@ export class DurationDirective {
     this.ngModel.viewToModelUpdate(this.cache);
   }
 
+  /** Shows an accepted value in its plain form ("10" for "10.0", "100" for "1e2"). */
+  private showSeconds(seconds: number | null): void {
+    if (seconds !== null) {
+      this.ngModel.control.setValue(seconds, { emitViewToModelChange: false });
+    }
+  }
+
   private async checkValue(): Promise<void> {
     const seconds = DurationDirective.toSeconds(this.ngModel.value);
     if (seconds === this.cache) {
+      this.showSeconds(seconds);
       return;
     }
     const error = DurationDirective.validate(seconds);
@@ -80,6 +88,7 @@ export class DurationDirective {
       await this.userInteractionService.makeLocalizedToast(error);
       return;
     }
+    this.showSeconds(seconds);
     this.persist.emit(seconds as number);
   }
 }

@@ -5,18 +5,14 @@ import type { Mock } from 'vitest';
 import { UserInteractionService } from '../../core/interaction/user-interaction.service';
 import { Language, Settings } from '../../core/settings/settings.model';
 import { SettingsService } from '../../core/settings/settings.service';
-import { TranslatePipe } from '../../core/translation/translate.pipe';
-import { TranslationService } from '../../core/translation/translation.service';
 import { PlayerService } from '../../player/player.service';
+import { provideTranslationStub, render, settle } from '../../testing';
 import { PAGE_RELOAD } from './page-reload.token';
 import { SettingsPageModule } from './settings-page.module';
 import { SettingsPage } from './settings.page';
 
 type ValueElement = HTMLElement & { value: unknown };
 type CheckedElement = HTMLElement & { checked: boolean };
-
-/** Lets pending promise callbacks run. */
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 function language(code: string, name: string, isPublic = true): Language {
   return { code, name, enName: name, isDefault: code === 'en-US', isPublic, momentCode: code.slice(0, 2) };
@@ -47,9 +43,7 @@ describe('SettingsPage', () => {
     TestBed.overrideProvider(Platform, { useValue: { is: (name: string) => android && name === 'android' } });
     fixture = TestBed.createComponent(SettingsPage);
     page = fixture.componentInstance;
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
+    await render(fixture);
   }
 
   /** Focus into the seconds field, type the text, leave the field. */
@@ -97,8 +91,7 @@ describe('SettingsPage', () => {
         { provide: UserInteractionService, useValue: interaction },
         { provide: PlayerService, useValue: player },
         { provide: PAGE_RELOAD, useValue: reload },
-        { provide: TranslatePipe, useValue: { transform: (key: string) => `t:${key}` } },
-        { provide: TranslationService, useValue: { get: (key: string) => `t:${key}` } },
+        ...provideTranslationStub(),
       ],
     }).compileComponents();
   });

@@ -8,5 +8,7 @@ import { Component, Input } from '@angular/core';
   standalone: false,
 })
 export class InformationComponent {
+  // Templates set it through the attribute "icon-name".
+  // eslint-disable-next-line @angular-eslint/no-input-rename
   @Input('icon-name') iconName?: string | null;
 }

@@ -1,16 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { ModalController, ReorderEndCustomEvent } from '@ionic/angular';
+import { ReorderEndCustomEvent } from '@ionic/angular';
 
-import { MemoryKeyValueService } from '../../../core/cache/testing/memory-key-value.service';
 import { Playlist } from '../../../core/library/library.model';
 import { MyHalvexService } from '../../../core/library/my-halvex.service';
-import { TranslatePipe } from '../../../core/translation/translate.pipe';
-import { TranslationService } from '../../../core/translation/translation.service';
+import { FakeModalController, MemoryKeyValueService, StoredLibrary, configureLibraryTestBed, loadedLibrary, playlist, render, sequence } from '../../../testing';
 import { MyPlaylistsPageModule } from '../my-playlists-page.module';
 import { SetSequencesModal } from '../set-sequences-modal/set-sequences.modal';
-import { FakeModalController } from '../testing/fake-modal-controller';
-import { StoredLibrary, loadedLibrary, playlist, provideMemoryStore, sequence } from '../testing/library-fixture';
 import { AddPlaylistModal } from './add-playlist.modal';
 
 const LIBRARY: StoredLibrary = {
@@ -32,19 +27,7 @@ describe('AddPlaylistModal', () => {
 
   /** Opens the window as the list does: on a new record, or on the published record of `editId` with its id set. */
   async function setUp(editId?: string): Promise<void> {
-    const store = provideMemoryStore(structuredClone(LIBRARY));
-    keyValue = store.keyValue;
-    modals = new FakeModalController();
-    await TestBed.configureTestingModule({
-      imports: [MyPlaylistsPageModule],
-      providers: [
-        provideRouter([]),
-        store.provider,
-        { provide: ModalController, useValue: modals },
-        { provide: TranslatePipe, useValue: { transform: (key: string) => `t:${key}` } },
-        { provide: TranslationService, useValue: { get: (key: string) => `t:${key}` } },
-      ],
-    }).compileComponents();
+    ({ keyValue, modals } = await configureLibraryTestBed([MyPlaylistsPageModule], LIBRARY));
     library = await loadedLibrary();
     fixture = TestBed.createComponent(AddPlaylistModal);
     modal = fixture.componentInstance;
@@ -61,9 +44,7 @@ describe('AddPlaylistModal', () => {
     const field = element().querySelector(selector) as HTMLElement & { value: string };
     field.value = text;
     field.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
+    await render(fixture);
   }
 
   describe('a new playlist', () => {

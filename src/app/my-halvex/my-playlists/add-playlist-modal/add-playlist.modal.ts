@@ -1,11 +1,13 @@
 import { Component, Input, inject } from '@angular/core';
 import { ModalController, ReorderEndCustomEvent } from '@ionic/angular';
 
-import { MyHalvexService } from '../../../core/library/my-halvex.service';
 import { Playlist } from '../../../core/library/library.model';
+import { MyHalvexService } from '../../../core/library/my-halvex.service';
+import { TranslatePipe } from '../../../core/translation/translate.pipe';
+import { dialogLabel } from '../../../shared/dialog-label';
 import { OnePerTap } from '../../../shared/one-per-tap';
-import { SetSequencesModal } from '../set-sequences-modal/set-sequences.modal';
 import { SequencePickerResult } from '../set-sequences-modal/sequence-picker.model';
+import { SetSequencesModal } from '../set-sequences-modal/set-sequences.modal';
 
 /** Creates or edits one own playlist, working on a copy of the given record; only Add stores it. */
 @Component({
@@ -17,6 +19,7 @@ import { SequencePickerResult } from '../set-sequences-modal/sequence-picker.mod
 export class AddPlaylistModal {
   readonly myHalvexService = inject(MyHalvexService);
   private readonly modalController = inject(ModalController);
+  private readonly translate = inject(TranslatePipe);
   private record: Playlist = { name: '', description: '', sequences: [] };
 
   @Input()
@@ -49,6 +52,7 @@ export class AddPlaylistModal {
     const modal = await this.modalController.create({
       component: SetSequencesModal,
       componentProps: { selectedSequences: this.playlist.sequences },
+      ...dialogLabel(this.translate.transform('myhalvex.addplaylist.setsequences')),
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<SequencePickerResult>();

@@ -1,18 +1,14 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { Router } from '@angular/router';
 import type { Mock } from 'vitest';
 
 import { MyHalvexService } from '../../../core/library/my-halvex.service';
 import { Playlist } from '../../../core/library/library.model';
-import { TranslatePipe } from '../../../core/translation/translate.pipe';
-import { TranslationService } from '../../../core/translation/translation.service';
 import { SequenceDetailsComponent } from '../../../pages/sequence-details/sequence-details.component';
 import { PlayerItem } from '../../../player/player.model';
 import { PlayerService } from '../../../player/player.service';
+import { FakeModalController, StoredLibrary, configureLibraryTestBed, loadedLibrary, playlist, sequence } from '../../../testing';
 import { MyPlaylistsPageModule } from '../my-playlists-page.module';
-import { FakeModalController } from '../testing/fake-modal-controller';
-import { StoredLibrary, loadedLibrary, playlist, provideMemoryStore, sequence } from '../testing/library-fixture';
 import { PlaylistDetailsModal } from './playlist-details.modal';
 
 const LIBRARY: StoredLibrary = {
@@ -35,20 +31,10 @@ describe('PlaylistDetailsModal', () => {
   const text = (selector: string): string => element().querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
 
   async function setUp(id: string): Promise<Playlist> {
-    const store = provideMemoryStore(structuredClone(LIBRARY));
-    modals = new FakeModalController();
     player = { play: vi.fn(async () => undefined) };
-    await TestBed.configureTestingModule({
-      imports: [MyPlaylistsPageModule],
-      providers: [
-        provideRouter([]),
-        store.provider,
-        { provide: PlayerService, useValue: player },
-        { provide: ModalController, useValue: modals },
-        { provide: TranslatePipe, useValue: { transform: (key: string) => `t:${key}` } },
-        { provide: TranslationService, useValue: { get: (key: string) => `t:${key}` } },
-      ],
-    }).compileComponents();
+    ({ modals } = await configureLibraryTestBed([MyPlaylistsPageModule], LIBRARY, [
+      { provide: PlayerService, useValue: player },
+    ]));
     navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true) as Mock;
     library = await loadedLibrary();
     const record = library.getMyPlaylist(id)!;
@@ -101,7 +87,11 @@ describe('PlaylistDetailsModal', () => {
     await setUp('pl-1');
     element().querySelectorAll<HTMLElement>('.sequence-row')[1].click();
     await vi.waitFor(() => expect(modals.modals).toHaveLength(1));
-    expect(modals.modals[0].options).toEqual({ component: SequenceDetailsComponent, componentProps: { sequence: library.getMySequence('a') } });
+    expect(modals.modals[0].options).toEqual({
+      component: SequenceDetailsComponent,
+      componentProps: { sequence: library.getMySequence('a') },
+      htmlAttributes: { 'aria-label': library.getMySequence('a')?.name },
+    });
     expect(modals.modals[0].options.componentProps?.['sequence']).toBe(library.getMySequence('a'));
     await vi.waitFor(() => expect(modals.modals[0].present).toHaveBeenCalled());
     expect(modals.dismiss).not.toHaveBeenCalled();

@@ -1,15 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { MyHalvexService } from '../../../core/library/my-halvex.service';
-import { TranslatePipe } from '../../../core/translation/translate.pipe';
-import { TranslationService } from '../../../core/translation/translation.service';
+import { FakeModalController, StoredLibrary, configureLibraryTestBed, render, sequence } from '../../../testing';
 import { AddSequenceModal } from '../../my-sequences/add-sequence-modal/add-sequence.modal';
 import { MyPlaylistsPageModule } from '../my-playlists-page.module';
-import { FakeModalController } from '../testing/fake-modal-controller';
-import { StoredLibrary, provideMemoryStore, sequence } from '../testing/library-fixture';
 import { SetSequencesModal } from './set-sequences.modal';
 
 const STORED_ABC: StoredLibrary = {
@@ -31,18 +26,7 @@ describe('SetSequencesModal', () => {
 
   /** Opens the picker with the given choice; `loaded` waits for the store's initial load first. */
   async function setUp(stored: StoredLibrary, selected: string[], loaded = true): Promise<void> {
-    const store = provideMemoryStore(structuredClone(stored));
-    modals = new FakeModalController();
-    await TestBed.configureTestingModule({
-      imports: [MyPlaylistsPageModule],
-      providers: [
-        provideRouter([]),
-        store.provider,
-        { provide: ModalController, useValue: modals },
-        { provide: TranslatePipe, useValue: { transform: (key: string) => `t:${key}` } },
-        { provide: TranslationService, useValue: { get: (key: string) => `t:${key}` } },
-      ],
-    }).compileComponents();
+    ({ modals } = await configureLibraryTestBed([MyPlaylistsPageModule], stored));
     library = TestBed.inject(MyHalvexService);
     if (loaded) {
       await firstValueFrom(library.getMyPlaylists());
@@ -51,16 +35,10 @@ describe('SetSequencesModal', () => {
     picker = fixture.componentInstance;
     fixture.componentRef.setInput('selectedSequences', selected);
     if (loaded) {
-      await render();
+      await render(fixture);
     } else {
       fixture.detectChanges();
     }
-  }
-
-  async function render(): Promise<void> {
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
   }
 
   it('lists the choice first, ticked in its order, then the other sequences in stored order', async () => {
@@ -116,7 +94,7 @@ describe('SetSequencesModal', () => {
     expect(element().querySelector('.create-sequence')?.textContent?.trim()).toBe('t:myhalvex.createsequence');
     expect(element().querySelector('ion-title')?.textContent?.trim()).toBe('t:myhalvex.addplaylist.setsequences');
     await firstValueFrom(library.getMySequences());
-    await render();
+    await render(fixture);
     expect(element().querySelector('app-loading')).toBeNull();
     expect(shownRows().map(([name]) => name)).toEqual(['C', 'A', 'B']);
   });
@@ -127,7 +105,7 @@ describe('SetSequencesModal', () => {
     expect(shownRows()).toEqual([]);
 
     await library.addUpdateMySequences(sequence('New', [432]));
-    await render();
+    await render(fixture);
     expect(shownRows()).toEqual([['New', false]]);
   });
 
@@ -152,7 +130,7 @@ describe('SetSequencesModal', () => {
     await setUp(STORED_ABC, []);
     element().querySelector<HTMLElement>('.create-sequence')!.click();
     await vi.waitFor(() => expect(modals.modals).toHaveLength(1));
-    expect(modals.modals[0].options).toEqual({ component: AddSequenceModal });
+    expect(modals.modals[0].options).toEqual({ component: AddSequenceModal, htmlAttributes: { 'aria-label': 't:myhalvex.createsequence' } });
     await vi.waitFor(() => expect(modals.modals[0].present).toHaveBeenCalled());
   });
 

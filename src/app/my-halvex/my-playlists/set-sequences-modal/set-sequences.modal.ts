@@ -2,8 +2,10 @@ import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular';
 
-import { MyHalvexService } from '../../../core/library/my-halvex.service';
 import { MyCollection, RecordId, Sequence } from '../../../core/library/library.model';
+import { MyHalvexService } from '../../../core/library/my-halvex.service';
+import { TranslatePipe } from '../../../core/translation/translate.pipe';
+import { dialogLabel } from '../../../shared/dialog-label';
 import { AddSequenceModal } from '../../my-sequences/add-sequence-modal/add-sequence.modal';
 import { SequencePickerResult, SequencePickerRow } from './sequence-picker.model';
 import { OnePerTap } from '../../../shared/one-per-tap';
@@ -22,6 +24,7 @@ export class SetSequencesModal implements OnInit {
   private readonly modalController = inject(ModalController);
   readonly myHalvexService = inject(MyHalvexService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly translate = inject(TranslatePipe);
 
   /** The playlist's ids in order; only read. */
   @Input() selectedSequences: RecordId[] = [];
@@ -41,7 +44,10 @@ export class SetSequencesModal implements OnInit {
   /** Opens the sequence editor for a new sequence; the store's next map brings it here. */
   @OnePerTap()
   async openAddSequence(): Promise<void> {
-    const modal = await this.modalController.create({ component: AddSequenceModal });
+    const modal = await this.modalController.create({
+      component: AddSequenceModal,
+      ...dialogLabel(this.translate.transform('myhalvex.createsequence')),
+    });
     await modal.present();
   }
 

@@ -1,16 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
-import { provideRouter } from '@angular/router';
-import { AlertController, ModalController } from '@ionic/angular';
-import { ReplaySubject } from 'rxjs';
-import type { Mock } from 'vitest';
 
 import { MyCollection } from '../../../core/library/library.model';
 import { MyHalvexService } from '../../../core/library/my-halvex.service';
-import { TranslatePipe } from '../../../core/translation/translate.pipe';
-import { TranslationService } from '../../../core/translation/translation.service';
 import { PlayerService } from '../../../player/player.service';
+import { FakeModalController, MemoryKeyValueService, configureLibraryTestBed, deferred, render } from '../../../testing';
 import { FrequencyInputComponent } from '../../frequency-input/frequency-input.component';
 import { MySequencesPageModule } from '../my-sequences-page.module';
 import { AddFrequencyModal } from './add-frequency.modal';
@@ -18,8 +13,14 @@ import { AddFrequencyModal } from './add-frequency.modal';
 describe('AddFrequencyModal', () => {
   let fixture: ComponentFixture<AddFrequencyModal>;
   let picker: AddFrequencyModal;
-  let frequencies: ReplaySubject<MyCollection<number> | null>;
-  let modalController: { dismiss: Mock };
+  let keyValue: MemoryKeyValueService;
+  let modalController: FakeModalController;
+  const library = (): MyHalvexService => TestBed.inject(MyHalvexService);
+
+  /** Own frequencies in the store before the picker opens. */
+  function stock(frequencies: MyCollection<number>): void {
+    keyValue.entries.set('my.frequencies', JSON.stringify(frequencies));
+  }
 
   const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
   /** Each row as shown: its label, with "+" when ticked. */
@@ -35,59 +36,46 @@ describe('AddFrequencyModal', () => {
       fixture.componentRef.setInput('selectedFrequencies', selectedFrequencies);
     }
     fixture.detectChanges();
-    await settle();
-  }
-
-  async function settle(): Promise<void> {
-    await fixture.whenStable();
-    fixture.detectChanges();
-    await fixture.whenStable();
+    await render(fixture);
   }
 
   async function untick(index: number): Promise<void> {
     const box = element().querySelectorAll('.frequency-row ion-checkbox')[index] as HTMLElement & { checked?: boolean };
     box.checked = false;
     box.dispatchEvent(new CustomEvent('ionChange'));
-    await settle();
+    await render(fixture);
   }
 
   beforeEach(async () => {
-    frequencies = new ReplaySubject(1);
-    modalController = { dismiss: vi.fn(async () => true) };
-    await TestBed.configureTestingModule({
-      imports: [MySequencesPageModule],
-      providers: [
-        provideRouter([]),
-        provideNoopAnimations(),
-        {
-          provide: MyHalvexService,
-          useValue: { getMyFrequencies: () => frequencies, myFrequencyExists: vi.fn(), addUpdateMyFrequency: vi.fn() },
-        },
-        { provide: ModalController, useValue: modalController },
-        { provide: AlertController, useValue: { create: vi.fn() } },
-        { provide: PlayerService, useValue: {} },
-        { provide: TranslationService, useValue: { get: (key: string) => `[${key}]` } },
-        { provide: TranslatePipe, useValue: { transform: (key: string) => key } },
-      ],
-    }).compileComponents();
+    ({ keyValue, modals: modalController } = await configureLibraryTestBed([MySequencesPageModule], {}, [
+      provideNoopAnimations(),
+      { provide: PlayerService, useValue: {} },
+    ]));
   });
 
   describe('rows', () => {
     it('waits on the loading placeholder for the first map of own frequencies', async () => {
+      stock({ a: 528 });
+      const read = deferred<unknown>();
+      const get = keyValue.get.bind(keyValue);
+      vi.spyOn(keyValue, 'get').mockImplementationOnce(async (key) => {
+        await read.promise;
+        return get(key);
+      });
       await open([432]);
       expect(picker.loading).toBe(true);
       expect(element().querySelector('app-loading')).not.toBeNull();
-      expect(element().querySelector('ion-title')?.textContent?.trim()).toBe('[myhalvex.addsequence.setfrequencies]');
+      expect(element().querySelector('ion-title')?.textContent?.trim()).toBe('t:myhalvex.addsequence.setfrequencies');
 
-      frequencies.next({ a: 528 });
-      await settle();
-      expect(picker.loading).toBe(false);
+      read.resolve(undefined);
+      await vi.waitFor(() => expect(picker.loading).toBe(false));
+      await render(fixture);
       expect(element().querySelector('app-loading')).toBeNull();
       expect(shown()).toEqual(['+432 Hz', '-528 Hz']);
     });
 
     it('ticks the given values, repeats included, adds the other own frequencies unticked, and sorts by value', async () => {
-      frequencies.next({ a: 528, b: 174, c: 432, d: 7.83 });
+      stock({ a: 528, b: 174, c: 432, d: 7.83 });
       await open([528, 432, 963, 432]);
       expect(picker.frequencies).toEqual([
         { freq: 7.83, selected: false },
@@ -104,7 +92,6 @@ describe('AddFrequencyModal', () => {
       ['no values', undefined, []],
       ['the sequence values', [528, 432], ['+432 Hz', '+528 Hz']],
     ])('with no own frequency stored shows %s and no placeholder', async (_case, given, expected) => {
-      frequencies.next(null);
       await open(given);
       expect(element().querySelector('app-loading')).toBeNull();
       expect(element().querySelector('frequency-input')).not.toBeNull();
@@ -112,20 +99,21 @@ describe('AddFrequencyModal', () => {
     });
 
     it('takes later maps in without changing a tick or dropping a row', async () => {
-      frequencies.next({ a: 174, b: 432 });
+      stock({ a: 174, b: 432 });
       await open([432]);
       await untick(1);
       expect(picker.frequencies[1]).toEqual({ freq: 432, selected: false });
 
-      frequencies.next({ b: 432, c: 639 });
-      await settle();
+      await library().addUpdateMyFrequency(639, 'c');
+      await library().removeMyFrequency('a');
+      await render(fixture);
       expect(shown()).toEqual(['-174 Hz', '-432 Hz', '-639 Hz']);
     });
   });
 
   describe('closing', () => {
     it('Continue hands back the ticked values in row order', async () => {
-      frequencies.next({ a: 528, b: 174, c: 432 });
+      stock({ a: 528, b: 174, c: 432 });
       await open([432, 528, 432]);
       await untick(1);
       element().querySelector('.continue-button')?.dispatchEvent(new Event('click'));
@@ -133,14 +121,14 @@ describe('AddFrequencyModal', () => {
     });
 
     it('Continue with nothing ticked hands back an empty choice', async () => {
-      frequencies.next({ a: 528 });
+      stock({ a: 528 });
       await open();
       await picker.add();
       expect(modalController.dismiss).toHaveBeenCalledWith({ selectedFrequencies: [] });
     });
 
     it('Cancel hands back nothing', async () => {
-      frequencies.next({ a: 528 });
+      stock({ a: 528 });
       await open([528]);
       element().querySelector('.cancel-button')?.dispatchEvent(new Event('click'));
       expect(modalController.dismiss).toHaveBeenCalledWith();
@@ -149,29 +137,29 @@ describe('AddFrequencyModal', () => {
 
   describe('frequency input', () => {
     it('gives the input both callbacks, which work when called as plain functions', async () => {
-      frequencies.next({ a: 174 });
+      stock({ a: 174 });
       await open([528]);
       const input = fixture.debugElement.query(By.directive(FrequencyInputComponent)).componentInstance as FrequencyInputComponent;
       expect(input.onCreate).toBe(picker.onCreateFrequency);
       expect(input.onDuplicate).toBe(picker.onDuplicateFrequency);
 
       // The store publishes the new value before the input reports it.
-      frequencies.next({ a: 174, b: 432 });
+      await library().addUpdateMyFrequency(432, 'b');
       const onCreate = input.onCreate as (hz: number) => void;
       onCreate(432);
-      await settle();
+      await render(fixture);
       expect(shown()).toEqual(['-174 Hz', '+432 Hz', '+528 Hz']);
     });
 
     it('ticks every row of a value that is already an own frequency', async () => {
-      frequencies.next({ a: 174, b: 432 });
+      stock({ a: 174, b: 432 });
       await open([432, 432]);
       await untick(1);
       await untick(2);
       const onDuplicate = picker.onDuplicateFrequency;
       onDuplicate(432);
       onDuplicate(999);
-      await settle();
+      await render(fixture);
       expect(shown()).toEqual(['-174 Hz', '+432 Hz', '+432 Hz']);
     });
   });

@@ -1,13 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, ModalController } from '@ionic/angular';
-import { provideRouter } from '@angular/router';
-import type { Mock } from 'vitest';
+import type { MockInstance } from 'vitest';
 
 import { Sequence } from '../../../core/library/library.model';
 import { MyHalvexService } from '../../../core/library/my-halvex.service';
-import { TranslatePipe } from '../../../core/translation/translate.pipe';
-import { TranslationService } from '../../../core/translation/translation.service';
 import { PlayerService } from '../../../player/player.service';
+import { FakeModalController, MemoryKeyValueService, configureLibraryTestBed, loadedLibrary } from '../../../testing';
 import { AddFrequencyModal } from '../add-frequency-modal/add-frequency.modal';
 import { FrequencyChoice } from '../add-frequency-modal/frequency-choice.model';
 import { MySequencesPageModule } from '../my-sequences-page.module';
@@ -16,10 +13,9 @@ import { AddSequenceModal } from './add-sequence.modal';
 describe('AddSequenceModal', () => {
   let fixture: ComponentFixture<AddSequenceModal>;
   let modal: AddSequenceModal;
-  let calls: string[];
-  let myHalvexService: { addUpdateMySequences: Mock };
-  let picker: { present: Mock; onWillDismiss: Mock };
-  let modalController: { create: Mock; dismiss: Mock };
+  let keyValue: MemoryKeyValueService;
+  let store: MockInstance<MyHalvexService['addUpdateMySequences']>;
+  let modals: FakeModalController;
 
   const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
   const addButton = (): HTMLElement & { disabled?: boolean } => element().querySelector('.add-button') as HTMLElement;
@@ -44,39 +40,19 @@ describe('AddSequenceModal', () => {
     fixture.detectChanges();
   }
 
-  /** The picker closes with the given data. */
-  function pickerAnswers(data: FrequencyChoice | Record<string, never> | undefined): void {
-    picker.onWillDismiss.mockResolvedValue({ data, role: undefined });
+  /** Opens the picker from the editor and closes it with the given data. */
+  async function pick(data: FrequencyChoice | Record<string, never> | undefined): Promise<void> {
+    const picking = modal.openAddFrequencies();
+    await vi.waitFor(() => expect(modals.modals).toHaveLength(1));
+    modals.modals[0].close(data);
+    await picking;
   }
 
   beforeEach(async () => {
-    calls = [];
-    myHalvexService = {
-      addUpdateMySequences: vi.fn(() => {
-        calls.push('store');
-        return new Promise<void>(() => undefined);
-      }),
-    };
-    picker = { present: vi.fn(async () => undefined), onWillDismiss: vi.fn(async () => ({ data: undefined })) };
-    modalController = {
-      create: vi.fn(async () => picker),
-      dismiss: vi.fn(async () => {
-        calls.push('dismiss');
-        return true;
-      }),
-    };
-    await TestBed.configureTestingModule({
-      imports: [MySequencesPageModule],
-      providers: [
-        provideRouter([]),
-        { provide: MyHalvexService, useValue: myHalvexService },
-        { provide: ModalController, useValue: modalController },
-        { provide: AlertController, useValue: {} },
-        { provide: PlayerService, useValue: {} },
-        { provide: TranslationService, useValue: { get: (key: string) => `[${key}]` } },
-        { provide: TranslatePipe, useValue: { transform: (key: string) => key } },
-      ],
-    }).compileComponents();
+    ({ keyValue, modals } = await configureLibraryTestBed([MySequencesPageModule], { 'my.sequences': {} }, [
+      { provide: PlayerService, useValue: {} },
+    ]));
+    store = vi.spyOn(await loadedLibrary(), 'addUpdateMySequences');
   });
 
   it('starts a new sequence from an empty record of its own', async () => {
@@ -119,12 +95,23 @@ describe('AddSequenceModal', () => {
     ])('starts storing %s and closes without data, without waiting for the store', async (_case, id) => {
       const record: Sequence = { name: 'Sleep', description: '', frequencies: [432], source: 0, ...(id ? { id } : {}) };
       await open(record);
+      store.mockReturnValue(new Promise<void>(() => undefined));
       addButton().dispatchEvent(new Event('click'));
       await fixture.whenStable();
-      expect(myHalvexService.addUpdateMySequences).toHaveBeenCalledWith(record, id);
-      expect(myHalvexService.addUpdateMySequences.mock.calls[0][0]).toBe(modal.sequence);
-      expect(modalController.dismiss).toHaveBeenCalledWith();
-      expect(calls).toEqual(['store', 'dismiss']);
+      expect(store).toHaveBeenCalledWith(record, id);
+      expect(store.mock.calls[0][0]).toBe(modal.sequence);
+      expect(modals.dismiss).toHaveBeenCalledWith();
+      expect(store.mock.invocationCallOrder[0]).toBeLessThan(modals.dismiss.mock.invocationCallOrder[0]);
+    });
+
+    it('stores the record in the library', async () => {
+      await open({ name: 'Sleep', description: 'Before bed', frequencies: [432, 528], source: 0, id: 'id-1' });
+      await modal.add();
+      await vi.waitFor(() =>
+        expect(keyValue.peek('my.sequences')).toEqual({
+          'id-1': { name: 'Sleep', description: 'Before bed', frequencies: [432, 528], source: 0, id: 'id-1' },
+        }),
+      );
     });
 
     it('stores once for quick taps on Add', async () => {
@@ -132,18 +119,18 @@ describe('AddSequenceModal', () => {
       addButton().dispatchEvent(new Event('click'));
       addButton().dispatchEvent(new Event('click'));
       await fixture.whenStable();
-      expect(myHalvexService.addUpdateMySequences).toHaveBeenCalledTimes(1);
-      expect(modalController.dismiss).toHaveBeenCalledTimes(1);
+      expect(store).toHaveBeenCalledTimes(1);
+      expect(modals.dismiss).toHaveBeenCalledTimes(1);
     });
 
     it('closes all the same when the store write fails, logging the failure', async () => {
       const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      myHalvexService.addUpdateMySequences.mockRejectedValue(new Error('disk full'));
+      keyValue.failingPuts.add('my.sequences');
       await open({ name: 'Sleep', description: '', frequencies: [432], source: 0 });
       await modal.add();
       await fixture.whenStable();
-      expect(modalController.dismiss).toHaveBeenCalledWith();
-      expect(consoleError).toHaveBeenCalledWith('failed', expect.any(Error));
+      expect(modals.dismiss).toHaveBeenCalledWith();
+      await vi.waitFor(() => expect(consoleError).toHaveBeenCalledWith('failed', expect.any(Error)));
       consoleError.mockRestore();
     });
   });
@@ -154,8 +141,8 @@ describe('AddSequenceModal', () => {
     type('.name-input', 'Renamed');
     element().querySelector('.cancel-button')?.dispatchEvent(new Event('click'));
     await fixture.whenStable();
-    expect(modalController.dismiss).toHaveBeenCalledWith();
-    expect(myHalvexService.addUpdateMySequences).not.toHaveBeenCalled();
+    expect(modals.dismiss).toHaveBeenCalledWith();
+    expect(store).not.toHaveBeenCalled();
     expect(record).toEqual({ name: 'Old', description: '', frequencies: [432, 528], source: 0, id: 'id-1' });
   });
 
@@ -165,12 +152,13 @@ describe('AddSequenceModal', () => {
       await open(record);
       element().querySelector('.my-halvex-add-button ion-button')?.dispatchEvent(new Event('click'));
       await fixture.whenStable();
-      expect(modalController.create).toHaveBeenCalledWith({
+      expect(modals.create).toHaveBeenCalledWith({
         component: AddFrequencyModal,
         componentProps: { selectedFrequencies: [528, 432] },
+        htmlAttributes: { 'aria-label': 't:myhalvex.addsequence.setfrequencies' },
       });
-      expect(modalController.create.mock.calls[0][0].componentProps.selectedFrequencies).toBe(modal.sequence.frequencies);
-      expect(picker.present).toHaveBeenCalled();
+      expect(modals.modals[0].options.componentProps?.['selectedFrequencies']).toBe(modal.sequence.frequencies);
+      expect(modals.modals[0].present).toHaveBeenCalled();
     });
 
     it.each([
@@ -184,8 +172,7 @@ describe('AddSequenceModal', () => {
       const record: Sequence = { name: 'Sleep', description: '', frequencies: [...start], source: 0 };
       await open(record);
       const list = modal.sequence.frequencies;
-      pickerAnswers({ selectedFrequencies: result });
-      await modal.openAddFrequencies();
+      await pick({ selectedFrequencies: result });
       fixture.detectChanges();
       expect(modal.sequence.frequencies).toBe(list);
       expect(list).toEqual(expected);
@@ -199,18 +186,30 @@ describe('AddSequenceModal', () => {
     ])('keeps the list when the picker closes with %s', async (_case, data) => {
       const record: Sequence = { name: 'Sleep', description: '', frequencies: [528, 432], source: 0 };
       await open(record);
-      pickerAnswers(data);
-      await modal.openAddFrequencies();
+      await pick(data);
       expect(modal.sequence.frequencies).toEqual([528, 432]);
     });
 
     it('an empty choice disables Add', async () => {
       await open({ name: 'Sleep', description: '', frequencies: [432], source: 0 });
-      pickerAnswers({ selectedFrequencies: [] });
-      await modal.openAddFrequencies();
+      await pick({ selectedFrequencies: [] });
       fixture.detectChanges();
       expect(addButton().disabled).toBe(true);
     });
+  });
+
+  it('edits a stored sequence without a frequencies list: Add stays disabled until the picker fills one', async () => {
+    const record = { name: 'Old', description: '', source: 0, id: 'id-9' } as unknown as Sequence;
+    await open(record);
+    expect(addButton().disabled).toBe(true);
+    expect(rows()).toEqual([]);
+
+    await pick({ selectedFrequencies: [432, 528] });
+    fixture.detectChanges();
+    expect(modals.modals[0].options.componentProps?.['selectedFrequencies']).toBe(modal.sequence.frequencies);
+    expect(modal.sequence.frequencies).toEqual([432, 528]);
+    expect(rows()).toEqual(['432 Hz', '528 Hz']);
+    expect(addButton().disabled).toBe(false);
   });
 
   describe('reorder', () => {
@@ -238,7 +237,7 @@ describe('AddSequenceModal', () => {
       expect(rows()).toEqual(['528 Hz', '174 Hz', '432 Hz']);
 
       await modal.add();
-      expect(myHalvexService.addUpdateMySequences).toHaveBeenCalledWith(
+      expect(store).toHaveBeenCalledWith(
         { name: 'Sleep', description: '', frequencies: [528, 174, 432], source: 0, id: 'id-1' },
         'id-1',
       );

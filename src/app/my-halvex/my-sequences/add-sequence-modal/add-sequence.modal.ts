@@ -4,9 +4,11 @@ import { ModalController, ReorderEndEventDetail } from '@ionic/angular';
 import { Sequence } from '../../../core/library/library.model';
 import { MyHalvexService } from '../../../core/library/my-halvex.service';
 import { logFailure } from '../../../core/log-failure';
+import { TranslatePipe } from '../../../core/translation/translate.pipe';
+import { dialogLabel } from '../../../shared/dialog-label';
+import { OnePerTap } from '../../../shared/one-per-tap';
 import { AddFrequencyModal } from '../add-frequency-modal/add-frequency.modal';
 import { FrequencyChoice } from '../add-frequency-modal/frequency-choice.model';
-import { OnePerTap } from '../../../shared/one-per-tap';
 import { mergeFrequencies } from './merge-frequencies';
 
 /**
@@ -22,6 +24,7 @@ import { mergeFrequencies } from './merge-frequencies';
 export class AddSequenceModal {
   private readonly myHalvexService = inject(MyHalvexService);
   private readonly modalController = inject(ModalController);
+  private readonly translate = inject(TranslatePipe);
   private record: Sequence = { name: '', description: '', frequencies: [], source: 0 };
 
   @Input()
@@ -52,6 +55,7 @@ export class AddSequenceModal {
     const modal = await this.modalController.create({
       component: AddFrequencyModal,
       componentProps: { selectedFrequencies: this.sequence.frequencies },
+      ...dialogLabel(this.translate.transform('myhalvex.addsequence.setfrequencies')),
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<FrequencyChoice>();

@@ -1,8 +1,9 @@
 import { Provider } from '@angular/core';
 import { Observable, ReplaySubject } from 'rxjs';
 
-import { NetworkService } from '../../../core/cache/network.service';
-import { PersistenceService } from '../../../core/cache/persistence.service';
+import { NetworkService } from '../core/cache/network.service';
+import { PersistenceService } from '../core/cache/persistence.service';
+import { settle } from './settle';
 
 interface Pending<T> {
   resolve: (value: T | null) => void;
@@ -57,9 +58,4 @@ export class FakeCatalogueCache<T> {
     this.requests.push([key, source]);
     return new Promise<T | null>((resolve, reject) => this.pending.push({ resolve, reject }));
   }
-}
-
-/** Lets pending promise callbacks and zero-delay timers run. */
-function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }

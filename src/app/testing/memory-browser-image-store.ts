@@ -1,4 +1,4 @@
-import { BrowserImageStore, DamagedImageError, StaleImageError } from '../browser-image-store';
+import { BrowserImageStore, DamagedImageError, StaleImageError } from '../core/db/browser-image-store';
 
 /** What a browser keeps for all tabs of an origin: saved images with their revisions, and images set aside. */
 export class MemoryImageBacking {

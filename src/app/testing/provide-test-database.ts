@@ -1,9 +1,9 @@
 import type { Provider } from '@angular/core';
 
-import { BrowserImageStore } from '../browser-image-store';
-import { DbService } from '../db.service';
-import { KeyValueService } from '../key-value.service';
-import { SQLJS_CONFIG } from '../sqljs-config';
+import { BrowserImageStore } from '../core/db/browser-image-store';
+import { DbService } from '../core/db/db.service';
+import { KeyValueService } from '../core/db/key-value.service';
+import { SQLJS_CONFIG } from '../core/db/sqljs-config';
 import { MemoryBrowserImageStore } from './memory-browser-image-store';
 
 /**

@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 
-import type { KeyValueSection } from '../../db/key-value-section';
+import type { KeyValueSection } from '../core/db/key-value-section';
 
 /**
  * In-memory stand-in of the key-value store for unit tests: values are kept as JSON text, so every read is a
@@ -45,21 +45,20 @@ export class MemoryKeyValueService {
     return run;
   }
 
+  /** Reads through `get`, so a test's spy on it sees every read; what cannot be parsed or is refused is set aside. */
   private async getOrSetAside<T>(key: string, accept?: (value: unknown) => boolean): Promise<T | null> {
-    if (this.failingGets.has(key)) {
-      throw new Error(`reading "${key}" failed`);
-    }
     const text = this.entries.get(key);
-    if (text === undefined) {
-      return null;
-    }
+    let value: unknown;
     try {
-      const value: unknown = JSON.parse(text);
-      if (accept === undefined || accept(value)) {
-        return value as T;
+      value = await this.get(key);
+    } catch (error) {
+      if (!(error instanceof SyntaxError)) {
+        throw error;
       }
-    } catch {
-      // set aside below
+      value = undefined;
+    }
+    if (text === undefined || (value !== undefined && (accept === undefined || accept(value)))) {
+      return value as T | null;
     }
     this.entries.set(`${key}.damaged`, text);
     this.entries.delete(key);

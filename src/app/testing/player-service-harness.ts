@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 
-import { Settings } from '../../core/settings/settings.model';
-import { SettingsService } from '../../core/settings/settings.service';
-import { NATIVE_PLAYER_NAME, NativePlayer, PLUGIN_REGISTRY, PluginRegistry, PlayerError, PlayerSuccess } from '../native-player';
-import { PlayerItem } from '../player.model';
-import { PlayerService } from '../player.service';
+import { Settings } from '../core/settings/settings.model';
+import { SettingsService } from '../core/settings/settings.service';
+import { NATIVE_PLAYER_NAME, NativePlayer, PLUGIN_REGISTRY, PluginRegistry, PlayerError, PlayerSuccess } from '../player/native-player';
+import { PlayerItem } from '../player/player.model';
+import { PlayerService } from '../player/player.service';
 
 export type Command = keyof NativePlayer;
 
