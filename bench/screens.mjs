@@ -5,6 +5,8 @@
 //   npm run bench:screens            measure this checkout
 //   node bench/screens.mjs --root D  measure the checkout in folder D (with its own node_modules)
 // Environment: BENCH_ROUNDS (3), BENCH_START_ROUNDS (5), BENCH_PORT (8332; the bare app takes the next port).
+// The functions handed to page.evaluate run in the page, with the browser's globals.
+/* global window, document, performance, indexedDB, IDBKeyRange, MutationObserver */
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
@@ -45,7 +47,12 @@ function findChromium() {
 
 function run(command, args, cwd, env = {}) {
   try {
-    execFileSync(command, args, { cwd, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'], maxBuffer: 64 << 20 });
+    execFileSync(command, args, {
+      cwd,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      maxBuffer: 64 << 20,
+    });
   } catch (error) {
     process.stderr.write(String(error.stdout ?? '') + String(error.stderr ?? ''));
     throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
@@ -65,7 +72,12 @@ async function buildApps(scratch) {
   await rm(join(scratch, 'bare-src'), { recursive: true, force: true });
   const app = join(scratch, 'app');
   run('node', ['scripts/build-settings.mjs'], root, BUILD_ENV);
-  run(join(root, 'node_modules/.bin/ng'), ['build', '--configuration', 'production', '--output-path', app], root, BUILD_ENV);
+  run(
+    join(root, 'node_modules/.bin/ng'),
+    ['build', '--configuration', 'production', '--output-path', app],
+    root,
+    BUILD_ENV,
+  );
   const bareSource = join(scratch, 'bare-src');
   await writeBareIonicApp(root, bareSource);
   const bare = join(scratch, 'bare');
@@ -76,7 +88,10 @@ async function buildApps(scratch) {
 /** Bytes of the scripts that the host page loads before the app starts (all their static imports), and its styles. */
 async function initialBytes(folder) {
   const html = await readFile(join(folder, 'index.html'), 'utf8');
-  const pending = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g), ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1]);
+  const pending = [
+    ...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g),
+    ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
+  ].map((m) => m[1]);
   const scripts = new Set();
   while (pending.length > 0) {
     const file = pending.pop();
@@ -100,7 +115,14 @@ async function initialBytes(folder) {
   return { js: await measure([...scripts]), css: await measure(styles) };
 }
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.wasm': 'application/wasm' };
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.wasm': 'application/wasm',
+};
 
 /** A static server as a web view would read the files: hashed files cached, the rest checked every time. */
 function serve(folder, port) {
@@ -130,9 +152,16 @@ function serve(folder, port) {
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const stats = (values) => ({ median: median(values), min: Math.min(...values), max: Math.max(...values), n: values.length });
+const stats = (values) => ({
+  median: median(values),
+  min: Math.min(...values),
+  max: Math.max(...values),
+  n: values.length,
+});
 const fmt = (s, unit, digits = 0) =>
-  s && s.n ? `${s.median.toFixed(digits)} ${unit} (${s.min.toFixed(digits)}-${s.max.toFixed(digits)}, n=${s.n})` : 'n/a';
+  s && s.n
+    ? `${s.median.toFixed(digits)} ${unit} (${s.min.toFixed(digits)}-${s.max.toFixed(digits)}, n=${s.n})`
+    : 'n/a';
 
 // ---- the saved database image (raw bytes in IndexedDB, chunked under a manifest) ----
 
@@ -179,7 +208,8 @@ async function writeImage(page, bytes) {
           const size = 32 * 1024;
           const chunks = Math.ceil(data.length / size);
           store.delete(IDBKeyRange.bound(['browser', 0], ['browser', Number.MAX_SAFE_INTEGER]));
-          for (let index = 0; index < chunks; index += 1) store.put(data.slice(index * size, (index + 1) * size), ['browser', index]);
+          for (let index = 0; index < chunks; index += 1)
+            store.put(data.slice(index * size, (index + 1) * size), ['browser', index]);
           store.put({ length: data.length, chunkSize: size, chunks, revision: `bench-${Date.now()}` }, 'browser');
           transaction.oncomplete = () => {
             database.close();
@@ -237,7 +267,8 @@ async function seedLibrary(page, url, catalogue, size) {
   const upsert = database.prepare(
     'INSERT INTO "keyValue" ("key", "value", "type") VALUES (?, ?, ?) ON CONFLICT("key") DO UPDATE SET "value" = excluded."value", "type" = excluded."type"',
   );
-  for (const [key, value] of Object.entries(libraryRecords(catalogue, size))) upsert.run([key, JSON.stringify(value), 'object']);
+  for (const [key, value] of Object.entries(libraryRecords(catalogue, size)))
+    upsert.run([key, JSON.stringify(value), 'object']);
   upsert.run(['has.agreed.disclaimer', 'true', 'boolean']);
   upsert.free();
   await writeImage(page, Array.from(database.export()));
@@ -298,8 +329,13 @@ async function keystrokes(page, url, screen, keys, expectedRows) {
         const matches = () => {
           const rows = [...document.querySelectorAll(`${host} ${row}`)];
           if (rows.length > count) return false;
-          const shown = rows.slice(0, 3).map((element) => (element.querySelector(text)?.textContent ?? '').replace('…', '').trim());
-          return shown.length === Math.min(3, expected.length) && shown.every((value, index) => value !== '' && expected[index].startsWith(value));
+          const shown = rows
+            .slice(0, 3)
+            .map((element) => (element.querySelector(text)?.textContent ?? '').replace('…', '').trim());
+          return (
+            shown.length === Math.min(3, expected.length) &&
+            shown.every((value, index) => value !== '' && expected[index].startsWith(value))
+          );
         };
         return (await window.__bench.whenSettled(matches)) - reported;
       },
@@ -316,7 +352,9 @@ function sequencesExpected(query) {
   const needle = query.toLowerCase();
   const rows = window.__catalogue
     .map((s) => ({ name: s.names?.['en-US'] ?? '', description: s.descriptions?.['en-US'] ?? '' }))
-    .filter((s) => needle === '' || s.name.toLowerCase().includes(needle) || s.description.toLowerCase().includes(needle))
+    .filter(
+      (s) => needle === '' || s.name.toLowerCase().includes(needle) || s.description.toLowerCase().includes(needle),
+    )
     .sort((a, b) => (a.name > b.name ? 1 : a.name < b.name ? -1 : 0));
   const referenceMs = performance.now() - started;
   return { expected: rows.slice(0, 3).map((s) => s.name), count: rows.length, referenceMs };
@@ -354,7 +392,8 @@ function changingKeys(firstRows, alphabet) {
 /** Waits until the screen's rows are there and the page has been responsive for a while. */
 function settle(page, selector) {
   return page.evaluate(
-    (rows) => window.__bench.whenSettled(() => document.querySelector(rows) !== null, { quietFrames: 20, timeoutMs: 120_000 }),
+    (rows) =>
+      window.__bench.whenSettled(() => document.querySelector(rows) !== null, { quietFrames: 20, timeoutMs: 120_000 }),
     selector,
   );
 }
@@ -364,12 +403,15 @@ async function scrollAndReference(page, screen, texts, rowHeight) {
     async ({ host, speed, max }) => window.__bench.scrollFps(await window.__bench.scrollerOf(host), speed, max),
     { host: screen, speed: SCROLL_PX_PER_MS, max: SCROLL_MAX_MS },
   );
-  const plain = await page.evaluate(({ texts, rowHeight, speed, max }) => window.__bench.plainListFps(texts, rowHeight, speed, max), {
-    texts,
-    rowHeight,
-    speed: SCROLL_PX_PER_MS,
-    max: SCROLL_MAX_MS,
-  });
+  const plain = await page.evaluate(
+    ({ texts, rowHeight, speed, max }) => window.__bench.plainListFps(texts, rowHeight, speed, max),
+    {
+      texts,
+      rowHeight,
+      speed: SCROLL_PX_PER_MS,
+      max: SCROLL_MAX_MS,
+    },
+  );
   return { fps: scroll.fps, plain: plain.fps };
 }
 
@@ -381,21 +423,28 @@ const LIBRARY_TABS = [
 
 async function sequencesTabTime(page, url, android) {
   await page.goto(`${url}/my-halvex/frequencies`);
-  await page.evaluate(() => window.__bench.whenSettled(() => document.querySelectorAll('app-my-frequencies ion-item-sliding').length > 0));
+  await page.evaluate(() =>
+    window.__bench.whenSettled(() => document.querySelectorAll('app-my-frequencies ion-item-sliding').length > 0),
+  );
   return page.evaluate(
     async ({ count }) => {
       const started = performance.now();
       document.querySelector('ion-tab-button[tab="sequences"]').click();
-      return (await (async () => {
-        const host = 'app-my-sequences';
-        return window.__bench.whenSettled(() => {
-          const rows = document.querySelectorAll(`${host} ion-item-sliding`);
-          if (count ? rows.length !== count : rows.length === 0) return false;
-          const items = document.querySelectorAll(`${host} ion-item`);
-          const names = document.querySelectorAll(`${host} .sequence-name`);
-          return [...items].every((item) => item.classList.contains('hydrated')) && (names[names.length - 1]?.textContent ?? '').trim() !== '';
-        });
-      })()) - started;
+      return (
+        (await (async () => {
+          const host = 'app-my-sequences';
+          return window.__bench.whenSettled(() => {
+            const rows = document.querySelectorAll(`${host} ion-item-sliding`);
+            if (count ? rows.length !== count : rows.length === 0) return false;
+            const items = document.querySelectorAll(`${host} ion-item`);
+            const names = document.querySelectorAll(`${host} .sequence-name`);
+            return (
+              [...items].every((item) => item.classList.contains('hydrated')) &&
+              (names[names.length - 1]?.textContent ?? '').trim() !== ''
+            );
+          });
+        })()) - started
+      );
     },
     { count: android ? LIBRARY_SIZE : 0 },
   );
@@ -414,7 +463,10 @@ async function libraryScrolls(page, url, library) {
 /** Time from the editor's Add to the first frame that shows the new row in the Android list of `size` rows. */
 async function addTime(page, url, size) {
   await page.goto(`${url}/my-halvex/sequences`);
-  await page.waitForFunction((count) => document.querySelectorAll('app-my-sequences ion-item-sliding').length === count, size);
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('app-my-sequences ion-item-sliding').length === count,
+    size,
+  );
   await settle(page, 'app-my-sequences ion-item-sliding');
   await page.locator('app-my-sequences .my-halvex-add-button ion-button').click();
   const editor = page.locator('app-add-sequence-modal');
@@ -462,13 +514,21 @@ async function main() {
   const appUrl = `http://127.0.0.1:${PORT}`;
   const bareUrl = `http://127.0.0.1:${PORT + 1}`;
   const catalogue = JSON.parse(await readFile(join(folders.app, 'assets/data/sequences.json'), 'utf8')).sequences;
-  const frequencies = Object.values(JSON.parse(await readFile(join(folders.app, 'assets/data/frequencies.json'), 'utf8')).frequencies);
+  const frequencies = Object.values(
+    JSON.parse(await readFile(join(folders.app, 'assets/data/frequencies.json'), 'utf8')).frequencies,
+  );
   const records = libraryRecords(catalogue, LIBRARY_SIZE);
   const hzText = (hz) => `${hz} Hz`;
   const library = {
-    frequencies: Object.values(records['my.frequencies']).sort((a, b) => a - b).map(hzText),
-    sequences: Object.values(records['my.sequences']).map((s) => s.name).sort(),
-    playlists: Object.values(records['my.playlists']).map((p) => p.name).sort(),
+    frequencies: Object.values(records['my.frequencies'])
+      .sort((a, b) => a - b)
+      .map(hzText),
+    sequences: Object.values(records['my.sequences'])
+      .map((s) => s.name)
+      .sort(),
+    playlists: Object.values(records['my.playlists'])
+      .map((p) => p.name)
+      .sort(),
   };
   const sequenceKeys = changingKeys((query) => {
     globalThis.window = { __catalogue: catalogue };
@@ -480,7 +540,11 @@ async function main() {
   }, '1234567890');
   delete globalThis.window;
   log(`keys: sequences ${sequenceKeys.join(' ')}; frequencies ${frequencyKeys.join(' ')}`);
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   const figures = {};
   const add = (name, value) => (figures[name] ??= []).push(value);
   try {
@@ -502,14 +566,32 @@ async function main() {
         try {
           await seedLibrary(page, appUrl, catalogue, LIBRARY_SIZE);
           await page.goto(`${appUrl}/assets/i18/en.json`);
-          await page.evaluate(([c, f]) => ((window.__catalogue = c), (window.__frequencies = f)), [catalogue, frequencies]);
+          await page.evaluate(
+            ([c, f]) => ((window.__catalogue = c), (window.__frequencies = f)),
+            [catalogue, frequencies],
+          );
           if (!android && ONLY.has('search')) {
             log('search keystrokes');
-            await page.addInitScript(([c, f]) => ((window.__catalogue = c), (window.__frequencies = f)), [catalogue, frequencies]);
-            const seq = await keystrokes(page, appUrl, { route: '/sequences', host: 'app-sequences', row: '.sequence-row', text: '.sequence-name' }, sequenceKeys, sequencesExpected);
+            await page.addInitScript(
+              ([c, f]) => ((window.__catalogue = c), (window.__frequencies = f)),
+              [catalogue, frequencies],
+            );
+            const seq = await keystrokes(
+              page,
+              appUrl,
+              { route: '/sequences', host: 'app-sequences', row: '.sequence-row', text: '.sequence-name' },
+              sequenceKeys,
+              sequencesExpected,
+            );
             seq.times.forEach((value) => add('search.sequences', value));
             seq.references.forEach((value) => add('search.sequences.reference', value));
-            const freq = await keystrokes(page, appUrl, { route: '/frequencies', host: 'app-frequency', row: '.frequency-row', text: 'ion-label' }, frequencyKeys, frequenciesExpected);
+            const freq = await keystrokes(
+              page,
+              appUrl,
+              { route: '/frequencies', host: 'app-frequency', row: '.frequency-row', text: 'ion-label' },
+              frequencyKeys,
+              frequenciesExpected,
+            );
             freq.times.forEach((value) => add('search.frequencies', value));
             freq.references.forEach((value) => add('search.frequencies.reference', value));
           }
@@ -524,7 +606,12 @@ async function main() {
             add('scroll.catalogue.sequences.reference', seqScroll.plain);
             await page.goto(`${appUrl}/frequencies`);
             await settle(page, 'app-frequency .frequency-row');
-            const freqScroll = await scrollAndReference(page, 'app-frequency', [...frequencies].sort((a, b) => a - b).map(hzText), 48);
+            const freqScroll = await scrollAndReference(
+              page,
+              'app-frequency',
+              [...frequencies].sort((a, b) => a - b).map(hzText),
+              48,
+            );
             add('scroll.catalogue.frequencies', freqScroll.fps);
             add('scroll.catalogue.frequencies.reference', freqScroll.plain);
           }
@@ -566,34 +653,60 @@ async function main() {
   const s = (name) => stats(figures[name] ?? []);
   const ratio = (a, b) => (s(a).n && s(b).n ? `${(s(a).median / s(b).median).toFixed(2)}x` : 'n/a');
   const verdict = (ok) => (ok ? 'met' : 'NOT met');
-  console.log(`\nChromium ${browser.version()} at ${CPU_RATE}x CPU, ${VIEWPORT.width}x${VIEWPORT.height}; ${ROUNDS} rounds (${START_ROUNDS} for the start)`);
+  console.log(
+    `\nChromium ${browser.version()} at ${CPU_RATE}x CPU, ${VIEWPORT.width}x${VIEWPORT.height}; ${ROUNDS} rounds (${START_ROUNDS} for the start)`,
+  );
   console.log(`checkout: ${root}`);
-  console.log('\n== search keystroke -> rows shown (from the search bar\'s report after its debounce; target <= 50 ms)');
+  console.log("\n== search keystroke -> rows shown (from the search bar's report after its debounce; target <= 50 ms)");
   for (const screen of ['sequences', 'frequencies']) {
     const value = s(`search.${screen}`);
-    console.log(`catalogue ${screen}: ${fmt(value, 'ms')} | bare filter+sort: ${fmt(s(`search.${screen}.reference`), 'ms', 2)} | ${verdict(value.median <= 50)}`);
+    console.log(
+      `catalogue ${screen}: ${fmt(value, 'ms')} | bare filter+sort: ${fmt(s(`search.${screen}.reference`), 'ms', 2)} | ${verdict(value.median <= 50)}`,
+    );
   }
   console.log('\n== fast scroll (6 px/ms for 2.5 s or to the end; target >= 50 fps) vs a plain list of the same texts');
-  const scrollNames = ['scroll.catalogue.sequences', 'scroll.catalogue.frequencies', ...['desktop', 'android'].flatMap((ua) => LIBRARY_TABS.map(({ tab }) => `scroll.own.${tab}.${ua}`))];
+  const scrollNames = [
+    'scroll.catalogue.sequences',
+    'scroll.catalogue.frequencies',
+    ...['desktop', 'android'].flatMap((ua) => LIBRARY_TABS.map(({ tab }) => `scroll.own.${tab}.${ua}`)),
+  ];
   for (const name of scrollNames) {
     const value = s(name);
-    console.log(`${name.replace('scroll.', '')}: ${fmt(value, 'fps', 1)} | plain list: ${fmt(s(`${name}.reference`), 'fps', 1)} | ${ratio(name, `${name}.reference`)} | ${verdict(value.median >= 50)}`);
+    console.log(
+      `${name.replace('scroll.', '')}: ${fmt(value, 'fps', 1)} | plain list: ${fmt(s(`${name}.reference`), 'fps', 1)} | ${ratio(name, `${name}.reference`)} | ${verdict(value.median >= 50)}`,
+    );
   }
-  console.log(`\n== own sequences tab with ${LIBRARY_SIZE} sequences, tab tap -> rows shown (Android target <= 1500 ms)`);
-  console.log(`android (plain list, every row): ${fmt(s('tab.sequences.android'), 'ms')} | ${verdict(s('tab.sequences.android').median <= 1500)}`);
-  console.log(`desktop (virtual list): ${fmt(s('tab.sequences.desktop'), 'ms')} | android/desktop ${ratio('tab.sequences.android', 'tab.sequences.desktop')}`);
-  console.log(`one add on android, Add -> new row shown (with the store's write): with 30: ${fmt(s('add.30'), 'ms')} | with ${LIBRARY_SIZE}: ${fmt(s(`add.${LIBRARY_SIZE}`), 'ms')} | ${ratio(`add.${LIBRARY_SIZE}`, 'add.30')}`);
-  console.log(`one add on android, list's first change -> rows settled: with 30: ${fmt(s('add.list.30'), 'ms')} | with ${LIBRARY_SIZE}: ${fmt(s(`add.list.${LIBRARY_SIZE}`), 'ms')} | ${ratio(`add.list.${LIBRARY_SIZE}`, 'add.list.30')}`);
+  console.log(
+    `\n== own sequences tab with ${LIBRARY_SIZE} sequences, tab tap -> rows shown (Android target <= 1500 ms)`,
+  );
+  console.log(
+    `android (plain list, every row): ${fmt(s('tab.sequences.android'), 'ms')} | ${verdict(s('tab.sequences.android').median <= 1500)}`,
+  );
+  console.log(
+    `desktop (virtual list): ${fmt(s('tab.sequences.desktop'), 'ms')} | android/desktop ${ratio('tab.sequences.android', 'tab.sequences.desktop')}`,
+  );
+  console.log(
+    `one add on android, Add -> new row shown (with the store's write): with 30: ${fmt(s('add.30'), 'ms')} | with ${LIBRARY_SIZE}: ${fmt(s(`add.${LIBRARY_SIZE}`), 'ms')} | ${ratio(`add.${LIBRARY_SIZE}`, 'add.30')}`,
+  );
+  console.log(
+    `one add on android, list's first change -> rows settled: with 30: ${fmt(s('add.list.30'), 'ms')} | with ${LIBRARY_SIZE}: ${fmt(s(`add.list.${LIBRARY_SIZE}`), 'ms')} | ${ratio(`add.list.${LIBRARY_SIZE}`, 'add.list.30')}`,
+  );
   console.log('\n== start to the home tiles laid out (targets: later <= 1.3x, first <= 1.8x the bare Ionic app)');
   for (const kind of ['later', 'first']) {
     const limit = kind === 'later' ? 1.3 : 1.8;
     const r = s(`start.${kind}.app`).median / s(`start.${kind}.bare`).median;
-    console.log(`${kind} start: app ${fmt(s(`start.${kind}.app`), 'ms')} | bare ${fmt(s(`start.${kind}.bare`), 'ms')} | ${r.toFixed(2)}x | ${verdict(r <= limit)}`);
+    console.log(
+      `${kind} start: app ${fmt(s(`start.${kind}.app`), 'ms')} | bare ${fmt(s(`start.${kind}.bare`), 'ms')} | ${r.toFixed(2)}x | ${verdict(r <= limit)}`,
+    );
   }
   const kB = (n) => `${(n / 1000).toFixed(1)} kB`;
   console.log('\n== initial files (target: JS <= 1 MB raw)');
-  console.log(`app: JS ${kB(bytes.js.raw)} raw / ${kB(bytes.js.gzip)} gzip in ${bytes.js.files} files; CSS ${kB(bytes.css.raw)} | ${verdict(bytes.js.raw <= 1_000_000)}`);
-  console.log(`bare Ionic app: JS ${kB(bareBytes.js.raw)} raw / ${kB(bareBytes.js.gzip)} gzip; CSS ${kB(bareBytes.css.raw)}`);
+  console.log(
+    `app: JS ${kB(bytes.js.raw)} raw / ${kB(bytes.js.gzip)} gzip in ${bytes.js.files} files; CSS ${kB(bytes.css.raw)} | ${verdict(bytes.js.raw <= 1_000_000)}`,
+  );
+  console.log(
+    `bare Ionic app: JS ${kB(bareBytes.js.raw)} raw / ${kB(bareBytes.js.gzip)} gzip; CSS ${kB(bareBytes.css.raw)}`,
+  );
   await rm(scratch, { recursive: true, force: true });
 }
 

@@ -62,7 +62,8 @@
   /** A plain list of the texts over the page, scrolled the same way, then removed. */
   async function plainListFps(texts, rowHeight, pxPerMs, maxMs) {
     const box = document.createElement('div');
-    box.style.cssText = 'position:fixed;inset:0;z-index:2147483647;overflow-y:auto;background:#fff;font:16px sans-serif';
+    box.style.cssText =
+      'position:fixed;inset:0;z-index:2147483647;overflow-y:auto;background:#fff;font:16px sans-serif';
     for (const text of texts) {
       const row = document.createElement('div');
       row.style.cssText = `height:${rowHeight}px;line-height:${rowHeight}px;padding:0 16px;border-bottom:1px solid #ddd;overflow:hidden;white-space:nowrap`;
@@ -108,7 +109,8 @@
     };
     // Only while the start is under way, so later screens are not measured with it.
     const poll = () => {
-      if (!check() && performance.now() < 30_000 && ['/', '/home'].includes(location.pathname)) requestAnimationFrame(poll);
+      if (!check() && performance.now() < 30_000 && ['/', '/home'].includes(location.pathname))
+        requestAnimationFrame(poll);
     };
     requestAnimationFrame(poll);
   });

@@ -80,8 +80,13 @@ export class DbService {
     const mapping = Promise.all([import('typeorm'), import('./key-value.entity')]);
     mapping.catch(() => undefined);
     if (Capacitor.isNativePlatform()) {
-      const [[{ DataSource }, { KeyValue }], plugin] = await Promise.all([mapping, import('@capacitor-community/sqlite')]);
-      return new DataSource(this.nativeOptions(KeyValue, new plugin.SQLiteConnection(plugin.CapacitorSQLite))).initialize();
+      const [[{ DataSource }, { KeyValue }], plugin] = await Promise.all([
+        mapping,
+        import('@capacitor-community/sqlite'),
+      ]);
+      return new DataSource(
+        this.nativeOptions(KeyValue, new plugin.SQLiteConnection(plugin.CapacitorSQLite)),
+      ).initialize();
     }
     // The engine loads while the image is read; a failure of either fails the opening.
     const sqlJs = import('sql.js');

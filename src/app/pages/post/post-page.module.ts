@@ -18,7 +18,9 @@ import { PostPage } from './post.page';
     TranslateModule,
     SharedModule,
     // The renderer itself loads with this screen, with the settings of the app-wide MarkdownRendererModule.
-    MarkdownModule.forRoot({ sanitize: { provide: SANITIZE, useFactory: () => inject(MARKDOWN_RENDERER_CONFIG).sanitize } }),
+    MarkdownModule.forRoot({
+      sanitize: { provide: SANITIZE, useFactory: () => inject(MARKDOWN_RENDERER_CONFIG).sanitize },
+    }),
     RouterModule.forChild([{ path: '', component: PostPage }]),
   ],
   declarations: [PostPage],

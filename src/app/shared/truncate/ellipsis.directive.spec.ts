@@ -28,31 +28,7 @@ function giveBox(element: HTMLElement, height: number): void {
   });
 }
 
-/** happy-dom's observer never reports: this one reports every observed box as on the screen, or as far off it. */
-class ScreenObserver {
-  static onScreen = true;
-  static latest: ScreenObserver | null = null;
-
-  constructor(private readonly callback: IntersectionObserverCallback) {
-    ScreenObserver.latest = this;
-  }
-
-  /** Reports the box as scrolled near the screen. */
-  static bringNear(target: Element): void {
-    ScreenObserver.latest?.callback([{ target, isIntersecting: true } as IntersectionObserverEntry], ScreenObserver.latest as never);
-  }
-
-  observe(target: Element): void {
-    const isIntersecting = ScreenObserver.onScreen;
-    queueMicrotask(() => this.callback([{ target, isIntersecting } as IntersectionObserverEntry], this as never));
-  }
-
-  unobserve(): void {}
-
-  disconnect(): void {}
-}
-
-/** Lets the observers report and the batch of fits run. */
+/** Lets the batch of fits run. */
 async function nextFrame(): Promise<void> {
   await Promise.resolve();
   await new Promise((resolve) => requestAnimationFrame(resolve));
@@ -72,13 +48,6 @@ describe('EllipsisDirective', () => {
     giveBox(content, 15);
     fixture.detectChanges();
   }
-
-  beforeEach(() => {
-    ScreenObserver.onScreen = true;
-    vi.stubGlobal('IntersectionObserver', ScreenObserver);
-  });
-
-  afterEach(() => vi.unstubAllGlobals());
 
   it.each(['bound', 'content'])('cuts the %s text that overflows its box', async (kind) => {
     create();
@@ -118,14 +87,11 @@ describe('EllipsisDirective', () => {
     expect(bound.textContent).toBe('one two three four five six seven eight nine');
   });
 
-  it('shows the full text of a box far off the screen and cuts it only when it comes near', async () => {
-    ScreenObserver.onScreen = false;
+  it('shows the full text at once and cuts it before the next frame', async () => {
     create();
-    await nextFrame();
 
     expect(bound.textContent).toBe('one two three four five six seven eight');
 
-    ScreenObserver.bringNear(bound);
     await nextFrame();
 
     expect(bound.textContent).toBe(`one two three${ELLIPSIS}`);

@@ -1,4 +1,14 @@
-import { AfterViewChecked, AfterViewInit, Directive, ElementRef, Input, OnChanges, OnDestroy, SimpleChanges, inject } from '@angular/core';
+import {
+  AfterViewChecked,
+  AfterViewInit,
+  Directive,
+  ElementRef,
+  Input,
+  OnChanges,
+  OnDestroy,
+  SimpleChanges,
+  inject,
+} from '@angular/core';
 
 import { EllipsisFitter, FitTarget } from './ellipsis-fitter';
 import { fitText } from './fit-text';
@@ -72,10 +82,12 @@ export class EllipsisDirective implements OnChanges, AfterViewInit, AfterViewChe
   /** Writes the longest fitting form of the full text. */
   cut(): void {
     const element = this.element;
-    this.write(fitText(this.fullText, (candidate) => {
-      this.write(candidate);
-      return element.scrollHeight <= element.clientHeight + 1;
-    }));
+    this.write(
+      fitText(this.fullText, (candidate) => {
+        this.write(candidate);
+        return element.scrollHeight <= element.clientHeight + 1;
+      }),
+    );
   }
 
   /** Keeps one text node, so that an interpolation in the content goes on updating the node shown. */

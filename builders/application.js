@@ -1,6 +1,0 @@
-const { createBuilder } = require('@angular-devkit/architect');
-const { buildApplication } = require('@angular/build');
-
-const typeormDrivers = require('./typeorm-drivers');
-
-module.exports = createBuilder((options, context) => buildApplication(options, context, { codePlugins: [typeormDrivers] }));

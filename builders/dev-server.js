@@ -1,6 +1,0 @@
-const { createBuilder } = require('@angular-devkit/architect');
-const { executeDevServerBuilder } = require('@angular/build');
-
-const typeormDrivers = require('./typeorm-drivers');
-
-module.exports = createBuilder((options, context) => executeDevServerBuilder(options, context, { buildPlugins: [typeormDrivers] }));
