@@ -38,6 +38,9 @@ async function createSequence(page: Page, name: string, hz: string): Promise<voi
 // The kit's elements are defined outside the zone's custom-element wrapping and events of one frame share one
 // change detection: what the kit reports must still reach the screens, in the production build.
 test.describe('kit events in the production build', () => {
+  // A phone's width, so that a long name overflows its row.
+  test.use({ viewport: { width: 390, height: 844 } });
+
   test('search bar, inputs, checkboxes, sliding rows and windows drive the screens', async ({ page }) => {
     await startProduction(page);
 
