@@ -6,7 +6,7 @@
 //   node bench/screens.mjs --root D  measure the checkout in folder D (with its own node_modules)
 // Environment: BENCH_ROUNDS (3), BENCH_START_ROUNDS (5), BENCH_PORT (8332; the bare app takes the next port).
 // The functions handed to page.evaluate run in the page, with the browser's globals.
-/* global window, document, performance, indexedDB, IDBKeyRange, MutationObserver */
+/* global window, document, performance, indexedDB, IDBKeyRange */
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
@@ -478,18 +478,13 @@ async function addTime(page, url, size) {
   await editor.locator('.frequency-row').first().waitFor();
   await settle(page, 'app-add-sequence-modal .frequency-row');
   return page.evaluate(async (count) => {
-    // The list's first change after Add marks the store's publication: what follows is the list's own work.
-    let changed = null;
-    const observer = new MutationObserver(() => (changed ??= performance.now()));
-    observer.observe(document.querySelector('app-my-sequences ion-content'), { childList: true, subtree: true });
     const started = performance.now();
     document.querySelector('app-add-sequence-modal .add-button').click();
     const shown = await window.__bench.whenSettled(() => {
       const names = document.querySelectorAll('app-my-sequences .sequence-name');
       return names.length === count + 1 && [...names].some((name) => name.textContent.startsWith('!Bench added'));
     });
-    observer.disconnect();
-    return { total: shown - started, list: shown - (changed ?? started) };
+    return shown - started;
   }, size);
 }
 
@@ -637,9 +632,7 @@ async function main() {
         const { context, page } = await openPage(browser, { android: true });
         try {
           await seedLibrary(page, appUrl, catalogue, size);
-          const { total, list } = await addTime(page, appUrl, size);
-          add(`add.${size}`, total);
-          add(`add.list.${size}`, list);
+          add(`add.${size}`, await addTime(page, appUrl, size));
         } finally {
           await context.close();
         }
