@@ -681,9 +681,6 @@ async function main() {
   console.log(
     `one add on android, Add -> new row shown (with the store's write): with 30: ${fmt(s('add.30'), 'ms')} | with ${LIBRARY_SIZE}: ${fmt(s(`add.${LIBRARY_SIZE}`), 'ms')} | ${ratio(`add.${LIBRARY_SIZE}`, 'add.30')}`,
   );
-  console.log(
-    `one add on android, list's first change -> rows settled: with 30: ${fmt(s('add.list.30'), 'ms')} | with ${LIBRARY_SIZE}: ${fmt(s(`add.list.${LIBRARY_SIZE}`), 'ms')} | ${ratio(`add.list.${LIBRARY_SIZE}`, 'add.list.30')}`,
-  );
   console.log('\n== start to the home tiles laid out (targets: later <= 1.3x, first <= 1.8x the bare Ionic app)');
   for (const kind of ['later', 'first']) {
     const limit = kind === 'later' ? 1.3 : 1.8;
