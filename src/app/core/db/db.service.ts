@@ -1,13 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
 import { Capacitor } from '@capacitor/core';
 import { Subject } from 'rxjs';
-import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
-import { DataSource, type DataSourceOptions, type LoggerOptions } from 'typeorm';
+import type { Database, SqlJsStatic } from 'sql.js';
+import type { DataSource, DataSourceOptions, LoggerOptions } from 'typeorm';
 
 import { logFailure } from '../log-failure';
 import { BrowserImageStore, DamagedImageError, StaleImageError } from './browser-image-store';
-import { KeyValue } from './key-value.entity';
 import { readLegacyBrowserImage } from './legacy-browser-image';
 import { SQLJS_CONFIG } from './sqljs-config';
 
@@ -30,6 +28,10 @@ interface SqlJsDriver {
   databaseConnection: Database;
   export(): Uint8Array;
 }
+
+/** The entity class that the connection maps; its module loads with the mapper. */
+type KeyValueEntity = typeof import('./key-value.entity').KeyValue;
+type SqlJsInit = typeof import('sql.js').default;
 
 /** The in-browser database: its engine, its driver and the image that storage holds of it. */
 interface BrowserDatabase {
@@ -74,15 +76,26 @@ export class DbService {
   }
 
   async createConnection(): Promise<DataSource> {
+    // The mapper, its entity and the SQL engine load with the first opening, not with the app's first script.
+    const mapping = Promise.all([import('typeorm'), import('./key-value.entity')]);
+    mapping.catch(() => undefined);
     if (Capacitor.isNativePlatform()) {
-      return new DataSource(this.nativeOptions()).initialize();
+      const [[{ DataSource }, { KeyValue }], plugin] = await Promise.all([
+        mapping,
+        import('@capacitor-community/sqlite'),
+      ]);
+      return new DataSource(
+        this.nativeOptions(KeyValue, new plugin.SQLiteConnection(plugin.CapacitorSQLite)),
+      ).initialize();
     }
     // The engine loads while the image is read; a failure of either fails the opening.
-    const loadingEngine = initSqlJs(this.sqlJsConfig);
+    const sqlJs = import('sql.js');
+    const loadingEngine = sqlJs.then(({ default: initSqlJs }) => initSqlJs(this.sqlJsConfig));
     loadingEngine.catch(() => undefined);
     const image = await this.acrossTabs(async () => this.checkedImage(await loadingEngine, await this.readImage()));
     const engine = await loadingEngine;
-    const connection = await new DataSource(this.browserOptions(image)).initialize();
+    const [[{ DataSource }, { KeyValue }], { default: initSqlJs }] = await Promise.all([mapping, sqlJs]);
+    const connection = await new DataSource(this.browserOptions(KeyValue, initSqlJs, image)).initialize();
     const driver = connection.driver as unknown as SqlJsDriver;
     // A fresh database counts as committed as it stands: nothing needs saving until something changes.
     this.browser = { engine, driver, committed: image ?? driver.export() };
@@ -246,20 +259,20 @@ export class DbService {
     }
   }
 
-  private nativeOptions(): DataSourceOptions {
+  private nativeOptions(entity: KeyValueEntity, driver: unknown): DataSourceOptions {
     // The plugin keeps the database in its own default place; TypeORM has no location option for it.
     return {
       type: 'capacitor',
-      driver: new SQLiteConnection(CapacitorSQLite),
+      driver,
       database: DATABASE_NAME,
       migrationsTransactionMode: 'none',
       logging: LOGGING,
       synchronize: true,
-      entities: [KeyValue],
+      entities: [entity],
     };
   }
 
-  private browserOptions(image: Uint8Array | null): DataSourceOptions {
+  private browserOptions(entity: KeyValueEntity, initSqlJs: SqlJsInit, image: Uint8Array | null): DataSourceOptions {
     return {
       type: 'sqljs',
       driver: initSqlJs,
@@ -269,7 +282,7 @@ export class DbService {
       autoSave: false,
       logging: LOGGING,
       synchronize: true,
-      entities: [KeyValue],
+      entities: [entity],
     };
   }
 }

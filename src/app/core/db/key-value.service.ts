@@ -4,7 +4,7 @@ import type { Repository } from 'typeorm';
 
 import { logFailure } from '../log-failure';
 import { DbService } from './db.service';
-import { KeyValue } from './key-value.entity';
+import type { KeyValue } from './key-value.entity';
 import { KeyValueSection } from './key-value-section';
 
 /** Reads and writes whole values under text keys in the key-value table. Provided app-wide by `UpgradeModule`. */
@@ -53,6 +53,8 @@ export class KeyValueService {
 
   async getRepository(): Promise<Repository<KeyValue>> {
     const connection = await this.dbService.getConnection();
+    // Loaded with the connection's mapper, not with the app's first script.
+    const { KeyValue } = await import('./key-value.entity');
     return connection.getRepository(KeyValue);
   }
 

@@ -1,17 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import localforage from 'localforage';
 
 import { LEGACY_STORAGE_CONFIG } from './legacy-storage.config';
 
 /** Where the earlier, Ionic-based app versions kept their key-value data. */
 const DATABASE_NAME = '_ionicstorage';
 const STORE_NAME = '_ionickv';
-
-const DRIVERS: Record<string, string> = {
-  indexeddb: localforage.INDEXEDDB,
-  websql: localforage.WEBSQL,
-  localstorage: localforage.LOCALSTORAGE,
-};
 
 /** Read-only access to the key-value storage of earlier app versions; it never writes or clears it. */
 @Injectable({ providedIn: 'root' })
@@ -34,16 +27,25 @@ export class LegacyStorage {
     return this.store;
   }
 
-  /** Null when the browser offers none of the drivers: then no earlier version can have stored anything. */
+  /**
+   * Null when the browser offers none of the drivers: then no earlier version can have stored anything.
+   * The storage library is loaded here, on the first read, since only the data upgrade reads it.
+   */
   private async createStore(): Promise<LocalForage | null> {
-    const drivers = this.config.driverOrder
-      .map((name) => DRIVERS[name.toLowerCase()])
+    const { default: localforage } = await import('localforage');
+    const drivers: Record<string, string> = {
+      indexeddb: localforage.INDEXEDDB,
+      websql: localforage.WEBSQL,
+      localstorage: localforage.LOCALSTORAGE,
+    };
+    const chosen = this.config.driverOrder
+      .map((name) => drivers[name.toLowerCase()])
       .filter((driver): driver is string => driver !== undefined && localforage.supports(driver));
-    if (drivers.length === 0) {
+    if (chosen.length === 0) {
       return null;
     }
     const store = localforage.createInstance({ name: DATABASE_NAME, storeName: STORE_NAME });
-    await store.setDriver(drivers);
+    await store.setDriver(chosen);
     await store.ready();
     return store;
   }

@@ -28,12 +28,18 @@ function giveBox(element: HTMLElement, height: number): void {
   });
 }
 
+/** Lets the batch of fits run. */
+async function nextFrame(): Promise<void> {
+  await Promise.resolve();
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+}
+
 describe('EllipsisDirective', () => {
   let fixture: ComponentFixture<HostComponent>;
   let bound: HTMLElement;
   let content: HTMLElement;
 
-  beforeEach(() => {
+  function create(): void {
     TestBed.configureTestingModule({ imports: [HostModule] });
     fixture = TestBed.createComponent(HostComponent);
     bound = fixture.nativeElement.querySelector('.bound');
@@ -41,32 +47,53 @@ describe('EllipsisDirective', () => {
     giveBox(bound, 15);
     giveBox(content, 15);
     fixture.detectChanges();
-  });
+  }
 
-  it.each(['bound', 'content'])('cuts the %s text that overflows its box', (kind) => {
+  it.each(['bound', 'content'])('cuts the %s text that overflows its box', async (kind) => {
+    create();
+    await nextFrame();
+
     const element = kind === 'bound' ? bound : content;
     expect(element.textContent).toBe(`one two three${ELLIPSIS}`);
   });
 
-  it('fits again when the bound text changes', () => {
+  it('fits again when the bound text changes', async () => {
+    create();
+    await nextFrame();
     fixture.componentInstance.description = 'short';
     fixture.detectChanges();
+    await nextFrame();
 
     expect(bound.textContent).toBe('short');
   });
 
-  it('fits again when the projected text changes', () => {
+  it('fits again when the projected text changes', async () => {
+    create();
+    await nextFrame();
     fixture.componentInstance.description = 'alpha beta gamma delta epsilon';
     fixture.detectChanges();
+    await nextFrame();
 
     expect(content.textContent).toBe(`alpha beta${ELLIPSIS}`);
   });
 
-  it('keeps a text that fits whole', () => {
+  it('keeps a text that fits whole', async () => {
+    create();
     giveBox(bound, 100);
     fixture.componentInstance.description = 'one two three four five six seven eight nine';
     fixture.detectChanges();
+    await nextFrame();
 
     expect(bound.textContent).toBe('one two three four five six seven eight nine');
+  });
+
+  it('shows the full text at once and cuts it before the next frame', async () => {
+    create();
+
+    expect(bound.textContent).toBe('one two three four five six seven eight');
+
+    await nextFrame();
+
+    expect(bound.textContent).toBe(`one two three${ELLIPSIS}`);
   });
 });

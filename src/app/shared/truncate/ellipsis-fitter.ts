@@ -1,0 +1,89 @@
+import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
+
+/** An element whose text is fitted into its box; told when to fit and whether its full text overflows. */
+export interface FitTarget {
+  readonly element: HTMLElement;
+  /** Cuts the full text, already written, down to what fits. */
+  cut(): void;
+}
+
+/**
+ * Fits texts in batches, once per frame before it is drawn: every box whose text or size changed is first
+ * measured, all together (one layout for the whole batch), and only the boxes whose full text overflows are
+ * then cut, each with its own measurements. A box that is not laid out yet waits until it has a size. All of
+ * this runs outside Angular: it changes no bound state.
+ */
+@Injectable({ providedIn: 'root' })
+export class EllipsisFitter implements OnDestroy {
+  private readonly zone = inject(NgZone);
+  private readonly targets = new Map<Element, FitTarget>();
+  private readonly due = new Set<FitTarget>();
+  /** The box size of each element as last fitted. */
+  private readonly fitted = new Map<Element, string>();
+  private frame: number | null = null;
+  private readonly resizes: ResizeObserver | null = this.createResizeObserver();
+
+  add(target: FitTarget): void {
+    this.targets.set(target.element, target);
+    this.resizes?.observe(target.element);
+  }
+
+  remove(target: FitTarget): void {
+    this.targets.delete(target.element);
+    this.fitted.delete(target.element);
+    this.due.delete(target);
+    this.resizes?.unobserve(target.element);
+  }
+
+  /** Fits the target's text in the next batch. */
+  request(target: FitTarget): void {
+    this.due.add(target);
+    this.schedule();
+  }
+
+  ngOnDestroy(): void {
+    this.resizes?.disconnect();
+    if (this.frame !== null) {
+      cancelAnimationFrame(this.frame);
+    }
+  }
+
+  private createResizeObserver(): ResizeObserver | null {
+    // Without a working observer (test environments) a box is fitted only when its text changes.
+    if (typeof ResizeObserver === 'undefined' || typeof ResizeObserver.prototype?.unobserve !== 'function') {
+      return null;
+    }
+    return this.zone.runOutsideAngular(() => new ResizeObserver((entries) => this.updateSizes(entries)));
+  }
+
+  /** A box whose size changed since it was fitted is fitted again (layout is up to date while observers report). */
+  private updateSizes(entries: ResizeObserverEntry[]): void {
+    for (const entry of entries) {
+      const target = this.targets.get(entry.target);
+      if (target && this.fitted.get(entry.target) !== this.sizeOf(target.element)) {
+        this.due.add(target);
+      }
+    }
+    this.schedule();
+  }
+
+  private sizeOf(element: HTMLElement): string {
+    return `${element.clientWidth}x${element.clientHeight}`;
+  }
+
+  private schedule(): void {
+    if (this.frame === null && this.due.size > 0) {
+      this.frame = this.zone.runOutsideAngular(() => requestAnimationFrame(() => this.fitDue()));
+    }
+  }
+
+  private fitDue(): void {
+    this.frame = null;
+    // Reads only, so the first read lays out once for all of them; a box not laid out yet waits for its size.
+    const measured = [...this.due].filter(({ element }) => element.clientWidth > 0 || element.clientHeight > 0);
+    const overflowing = measured.filter(({ element }) => element.scrollHeight > element.clientHeight + 1);
+    measured.forEach((target) => this.due.delete(target));
+    overflowing.forEach((target) => target.cut());
+    measured.forEach(({ element }) => this.fitted.set(element, this.sizeOf(element)));
+  }
+}
