@@ -16,7 +16,16 @@ const nodeGlobals = {
 };
 
 export default defineConfig([
-  { ignores: ['www/', 'dist/', '.angular/', 'test-results/', 'playwright-report/', 'src/environments/deployment.generated.ts'] },
+  {
+    ignores: [
+      'www/',
+      'dist/',
+      '.angular/',
+      'test-results/',
+      'playwright-report/',
+      'src/environments/deployment.generated.ts',
+    ],
+  },
   {
     files: ['**/*.ts'],
     extends: [eslint.configs.recommended, tseslint.configs.recommended, angular.configs.tsRecommended],

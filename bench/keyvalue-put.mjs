@@ -58,7 +58,10 @@ async function main() {
     readFile(join(root, 'node_modules/sql.js/dist/sql-wasm-browser.wasm')),
   ]);
   const server = await serve({
-    '/': { type: 'text/html', body: '<!doctype html><title>bench</title><script type="module" src="bench.js"></script>' },
+    '/': {
+      type: 'text/html',
+      body: '<!doctype html><title>bench</title><script type="module" src="bench.js"></script>',
+    },
     '/bench.js': { type: 'text/javascript', body: script },
     '/assets/sqljs/sql-wasm-browser.wasm': { type: 'application/wasm', body: wasm },
   });
@@ -107,7 +110,9 @@ async function main() {
       `the same image as the mapper's own JSON list of numbers: ${result.jsonListChars} chars = ${legacyRatio.toFixed(2)}x ` +
         `(local storage holds about 5 MB)`,
     );
-    console.log(`image in local storage: ${result.localStorageImage === null ? 'none' : `${result.localStorageImage.length} chars`}`);
+    console.log(
+      `image in local storage: ${result.localStorageImage === null ? 'none' : `${result.localStorageImage.length} chars`}`,
+    );
     console.log(
       `after a restart: ${result.storedKeys} keys, settings.duration ${result.reloadedDuration} ` +
         `(expected ${result.expectedDuration}) ${result.reloadedDuration === result.expectedDuration ? 'ok' : 'MISMATCH'}`,

@@ -30,7 +30,9 @@ test.describe('catalogue', () => {
     await search(page, 'MORNING');
     await expect.poll(async () => (await rowTexts(page, 'app-sequences .sequence-row')).length).toBeGreaterThan(0);
     await expect
-      .poll(async () => (await rowTexts(page, 'app-sequences .sequence-row')).every((name) => name.toLowerCase().includes('morning')))
+      .poll(async () =>
+        (await rowTexts(page, 'app-sequences .sequence-row')).every((name) => name.toLowerCase().includes('morning')),
+      )
       .toBe(true);
 
     await rows.first().click();

@@ -1,6 +1,15 @@
 import { expect, test } from '@playwright/test';
 
-import { DEV_URL, PROD_URL, countEvents, goOnline, openAbout, recordConsole, startOffline, waitForStored } from './support';
+import {
+  DEV_URL,
+  PROD_URL,
+  countEvents,
+  goOnline,
+  openAbout,
+  recordConsole,
+  startOffline,
+  waitForStored,
+} from './support';
 
 const MENU = ['Home', 'Frequencies', 'Sequences', 'My Halvex', 'Player', 'News', 'Settings', 'About'];
 

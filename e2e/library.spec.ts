@@ -37,7 +37,9 @@ test.describe('personal library', () => {
       .toEqual([528]);
   });
 
-  test('a catalogue sequence copied into the library shows among own sequences with its frequencies', async ({ page }) => {
+  test('a catalogue sequence copied into the library shows among own sequences with its frequencies', async ({
+    page,
+  }) => {
     await page.goto(`${DEV_URL}/sequences`);
     await page.locator('app-sequences .sequence-row').first().click();
     const details = page.locator('app-sequence-details');
@@ -91,10 +93,14 @@ test.describe('library rows', () => {
       const options = row.locator('.options-button');
       await options.click();
       await expect(row.locator('.remove-option')).toBeInViewport();
-      await expect.poll(() => row.evaluate((sliding: HTMLIonItemSlidingElement) => sliding.getOpenAmount())).toBeGreaterThan(0);
+      await expect
+        .poll(() => row.evaluate((sliding: HTMLIonItemSlidingElement) => sliding.getOpenAmount()))
+        .toBeGreaterThan(0);
       // A real tap: the click lands only when the button itself takes pointer events on the open row.
       await options.click();
-      await expect.poll(() => row.evaluate((sliding: HTMLIonItemSlidingElement) => sliding.getOpenAmount()), tab).toBe(0);
+      await expect
+        .poll(() => row.evaluate((sliding: HTMLIonItemSlidingElement) => sliding.getOpenAmount()), tab)
+        .toBe(0);
       await expect(page.locator('ion-modal'), tab).toHaveCount(0);
       await expect(page.locator('ion-alert'), tab).toHaveCount(0);
     }
@@ -109,7 +115,9 @@ test.describe('library rows', () => {
         const left = widget.getBoundingClientRect().left;
         return {
           scrolled: widget.querySelector('.viewport')!.scrollLeft,
-          halves: Array.from(widget.querySelectorAll('.half'), (half) => Math.round(half.getBoundingClientRect().left - left)),
+          halves: Array.from(widget.querySelectorAll('.half'), (half) =>
+            Math.round(half.getBoundingClientRect().left - left),
+          ),
         };
       });
     const width = Math.round((await input.boundingBox())!.width);
@@ -142,7 +150,9 @@ test.describe('virtual lists', () => {
           viewport.scrollTop = viewport.scrollHeight;
           const tabBar = document.querySelector('ion-tab-bar')?.getBoundingClientRect().top ?? Infinity;
           const bottom = Math.min(viewport.getBoundingClientRect().bottom, tabBar);
-          const lowest = Math.max(...Array.from(viewport.querySelectorAll(selector), (drawn) => drawn.getBoundingClientRect().bottom));
+          const lowest = Math.max(
+            ...Array.from(viewport.querySelectorAll(selector), (drawn) => drawn.getBoundingClientRect().bottom),
+          );
           const atEnd = viewport.scrollTop + viewport.clientHeight >= viewport.scrollHeight - 1;
           return atEnd ? Math.round(lowest - bottom) : -1;
         }, row);

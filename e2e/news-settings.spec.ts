@@ -46,7 +46,10 @@ test.describe('news from a CMS that fails or is slow', () => {
   test('a post of a CMS that never answers fails within 5 s', async ({ page }) => {
     const errors: string[] = [];
     page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
-    await page.route((url) => url.port === CMS_PORT, () => undefined);
+    await page.route(
+      (url) => url.port === CMS_PORT,
+      () => undefined,
+    );
     await page.goto(`${DEV_URL}/post/welcomeToHalvex`);
     await expect.poll(() => errors.length, { timeout: 5000 }).toBeGreaterThan(0);
     await expect(page.locator('app-post app-loading')).toHaveCount(1);
@@ -70,7 +73,9 @@ test.describe('settings', () => {
 
     await duration.fill('5');
     await duration.blur();
-    await expect(page.locator('ion-toast').last()).toContainText('Duration cannot to be less than 10 seconds or more than 86400 seconds');
+    await expect(page.locator('ion-toast').last()).toContainText(
+      'Duration cannot to be less than 10 seconds or more than 86400 seconds',
+    );
 
     await duration.fill('30');
     await duration.blur();
@@ -94,7 +99,9 @@ test.describe('settings', () => {
       await duration.fill(typed);
       await duration.blur();
       await expect(duration).toHaveValue(shown);
-      await expect.poll(async () => JSON.parse((await storedRows(page)).get('settings')!.value).duration).toBe(Number(shown));
+      await expect
+        .poll(async () => JSON.parse((await storedRows(page)).get('settings')!.value).duration)
+        .toBe(Number(shown));
     });
   }
 
@@ -103,6 +110,8 @@ test.describe('settings', () => {
     await page.locator('app-settings ion-select').click();
     await page.locator('ion-popover ion-item', { hasText: 'Deutsch' }).click();
     await expect(page.locator('ion-menu ion-item ion-label').first()).toHaveText('Startseite');
-    await expect.poll(async () => JSON.parse((await storedRows(page)).get('settings')!.value).language.code).toBe('de-DE');
+    await expect
+      .poll(async () => JSON.parse((await storedRows(page)).get('settings')!.value).language.code)
+      .toBe('de-DE');
   });
 });

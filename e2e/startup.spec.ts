@@ -27,7 +27,11 @@ test.describe('start-up', () => {
       expect(Number(rows.get(stamp)!.value)).toBeGreaterThanOrEqual(before);
     }
     expect(rows.get('data.version')).toEqual({ value: '2', type: 'number' });
-    expect(JSON.parse(rows.get('settings')!.value)).toMatchObject({ duration: 180, showNotifications: true, language: { code: 'en-US' } });
+    expect(JSON.parse(rows.get('settings')!.value)).toMatchObject({
+      duration: 180,
+      showNotifications: true,
+      language: { code: 'en-US' },
+    });
   });
 
   test('stored values survive a reload and the upgrade does not run twice', async ({ page }) => {

@@ -12,7 +12,9 @@ export async function createFrequency(page: Page, value: string): Promise<void> 
   await input.locator('.create-button').click();
   await input.locator('.frequency-field input').fill(value);
   await input.locator('.add-button').click();
-  await expect(page.locator('app-my-frequencies .frequency-label', { hasText: new RegExp(`^${value} Hz$`) })).toBeVisible();
+  await expect(
+    page.locator('app-my-frequencies .frequency-label', { hasText: new RegExp(`^${value} Hz$`) }),
+  ).toBeVisible();
 }
 
 /** Collects the page's console lines from the start. */
@@ -96,7 +98,11 @@ export async function storedRows(page: Page): Promise<Map<string, { value: strin
 }
 
 /** Waits until the saved image holds every one of the keys. */
-export async function waitForStored(page: Page, keys: string[], timeout = 15_000): Promise<Map<string, { value: string; type: string }>> {
+export async function waitForStored(
+  page: Page,
+  keys: string[],
+  timeout = 15_000,
+): Promise<Map<string, { value: string; type: string }>> {
   let rows = new Map<string, { value: string; type: string }>();
   await expect
     .poll(

@@ -41,8 +41,10 @@ const { 'en-US': english, 'de-DE': german, 'fr-FR': french } = texts;
 // ---------------------------------------------------------------------------------------------
 // Frequencies
 
-const WELL_KNOWN = [0.5, 1.2, 2.5, 3.9, 7.83, 10, 14.1, 20, 33, 40, 72, 95, 100, 110, 125, 210.5, 256, 304, 432, 444,
-  465, 528, 639, 660, 690, 727, 741, 787, 800, 852, 880, 963, 1000, 1550, 1800, 2008, 2127.5, 3176, 5000, 10000];
+const WELL_KNOWN = [
+  0.5, 1.2, 2.5, 3.9, 7.83, 10, 14.1, 20, 33, 40, 72, 95, 100, 110, 125, 210.5, 256, 304, 432, 444, 465, 528, 639, 660,
+  690, 727, 741, 787, 800, 852, 880, 963, 1000, 1550, 1800, 2008, 2127.5, 3176, 5000, 10000,
+];
 
 function catalogueFrequencies() {
   const values = new Set(WELL_KNOWN);
@@ -126,7 +128,12 @@ function catalogueSequences(pool) {
     if (duplicate) {
       // A few sequences share the name of an earlier one.
       const earlier = sequences[Math.floor(random() * sequences.length)];
-      sequences.push({ names: { ...earlier.names }, descriptions: describe(theme, variant, frequencies), frequencies, source });
+      sequences.push({
+        names: { ...earlier.names },
+        descriptions: describe(theme, variant, frequencies),
+        frequencies,
+        source,
+      });
       continue;
     }
     sequences.push({
@@ -169,11 +176,20 @@ check(
   JSON.stringify(Object.keys(german)) === JSON.stringify(builtInKeys),
   `the German texts cover the ${builtInKeys.length} built-in keys, in file order`,
 );
-check(sequences.every((sequence) => LOCALES.every((locale) => sequence.names[locale] && sequence.descriptions[locale])), 'every sequence is named and described in every locale');
-check(sequences.every((sequence) => sequence.source >= 1 && sequence.source < sources.length), 'catalogue sequences leave source 0 unused');
+check(
+  sequences.every((sequence) => LOCALES.every((locale) => sequence.names[locale] && sequence.descriptions[locale])),
+  'every sequence is named and described in every locale',
+);
+check(
+  sequences.every((sequence) => sequence.source >= 1 && sequence.source < sources.length),
+  'catalogue sequences leave source 0 unused',
+);
 
 mkdirSync(OUT_DIR, { recursive: true });
-write('frequencies', JSON.stringify({ frequencies: Object.fromEntries(frequencies.map((hz) => [String(hz), hz])) }, null, 2));
+write(
+  'frequencies',
+  JSON.stringify({ frequencies: Object.fromEntries(frequencies.map((hz) => [String(hz), hz])) }, null, 2),
+);
 write('sequences', listDocument('sequences', sequences));
 write('languages', JSON.stringify(languages, null, 2));
 write(

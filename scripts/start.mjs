@@ -25,7 +25,9 @@ if (usesLocalCms(env)) {
     cms = await startCmsServer({ port: Number(cmsPort(env)) });
   } catch (error) {
     if (error?.code !== 'EADDRINUSE') throw error;
-    console.error(`npm start: the news port ${cmsPort(env)} is taken; stop what uses it or set HALVEX_CMS_PORT to a free port.`);
+    console.error(
+      `npm start: the news port ${cmsPort(env)} is taken; stop what uses it or set HALVEX_CMS_PORT to a free port.`,
+    );
     process.exit(1);
   }
   console.log(`news server listening on ${cms.url}`);
@@ -36,11 +38,15 @@ run('node', ['scripts/build-settings.mjs', 'serve'], env);
 if (!existsSync(`${root}/src/environments/deployment.generated.ts`)) run('node', ['scripts/build-settings.mjs'], env);
 
 // ng itself, not through npx, so that stopping this script stops the server too.
-const ng = spawn(`${root}/node_modules/.bin/ng`, ['serve', '--configuration', 'serve', '--host', 'localhost', '--port', port], {
-  cwd: root,
-  stdio: 'inherit',
-  env,
-});
+const ng = spawn(
+  `${root}/node_modules/.bin/ng`,
+  ['serve', '--configuration', 'serve', '--host', 'localhost', '--port', port],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env,
+  },
+);
 
 const stop = () => {
   if (ng.exitCode === null) ng.kill('SIGTERM');

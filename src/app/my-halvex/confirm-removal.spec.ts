@@ -44,15 +44,18 @@ describe('removeOnConfirmation', () => {
     ['confirmed', 'Yes', async () => undefined, true, true],
     ['cancelled', 'Cancel', async () => undefined, false, true],
     ['confirmed but failing', 'Yes', async () => Promise.reject(new Error('disk full')), true, false],
-  ])('%s: removes only after "Yes" and closes the row unless the removal failed', async (_case, role, outcome, removes, closes) => {
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const remove = vi.fn(outcome);
-    const slidingItem = fakeSliding(1);
-    const alerts = alertsAnswering(role) as unknown as AlertController;
-    await removeOnConfirmation(alerts, translate, 'p', remove, slidingItem as unknown as IonItemSliding);
-    expect(remove).toHaveBeenCalledTimes(removes ? 1 : 0);
-    expect(slidingItem.close).toHaveBeenCalledTimes(closes ? 1 : 0);
-    expect(consoleError).toHaveBeenCalledTimes(closes ? 0 : 1);
-    consoleError.mockRestore();
-  });
+  ])(
+    '%s: removes only after "Yes" and closes the row unless the removal failed',
+    async (_case, role, outcome, removes, closes) => {
+      const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const remove = vi.fn(outcome);
+      const slidingItem = fakeSliding(1);
+      const alerts = alertsAnswering(role) as unknown as AlertController;
+      await removeOnConfirmation(alerts, translate, 'p', remove, slidingItem as unknown as IonItemSliding);
+      expect(remove).toHaveBeenCalledTimes(removes ? 1 : 0);
+      expect(slidingItem.close).toHaveBeenCalledTimes(closes ? 1 : 0);
+      expect(consoleError).toHaveBeenCalledTimes(closes ? 0 : 1);
+      consoleError.mockRestore();
+    },
+  );
 });

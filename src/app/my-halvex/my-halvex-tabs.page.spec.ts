@@ -49,7 +49,11 @@ describe('MyHalvexTabsPage', () => {
       fixture.detectChanges();
       const buttons: HTMLElement[] = Array.from(fixture.nativeElement.querySelectorAll('ion-tab-bar ion-tab-button'));
       expect(buttons.map((button) => button.getAttribute('tab'))).toEqual(['frequencies', 'sequences', 'playlists']);
-      expect(buttons.map((button) => button.querySelector('ion-icon')?.getAttribute('name'))).toEqual(['pulse', 'list', 'albums']);
+      expect(buttons.map((button) => button.querySelector('ion-icon')?.getAttribute('name'))).toEqual([
+        'pulse',
+        'list',
+        'albums',
+      ]);
       expect(buttons.map((button) => button.querySelector('ion-label')?.textContent?.trim())).toEqual([
         't:myhalvex.myfrequencies',
         't:myhalvex.mysequences',

@@ -137,7 +137,11 @@ describe('FallbackPlayer', () => {
     });
 
     it('counts the first tone down past zero', () => {
-      player.play(success, error, { playlist: [{ hz: 1, loop: false, parent: '', duration: 1 }], state: 0, duration: 1 });
+      player.play(success, error, {
+        playlist: [{ hz: 1, loop: false, parent: '', duration: 1 }],
+        state: 0,
+        duration: 1,
+      });
       player.subscribePlayer(onStatus, error);
       vi.advanceTimersByTime(3000);
       expect(durations()).toEqual([0, -1, -2]);

@@ -11,7 +11,7 @@ describe('plugin registry lookup', () => {
     expect(TestBed.inject(PLUGIN_REGISTRY)).toBeNull();
   });
 
-  it('gives the shell\'s registry inside the native shell', () => {
+  it("gives the shell's registry inside the native shell", () => {
     const plugins = { NativePlayer: {} };
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     const capacitor = Capacitor as typeof Capacitor & { Plugins?: unknown };

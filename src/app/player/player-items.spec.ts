@@ -34,10 +34,41 @@ describe('playlistPlayerItems', () => {
   const lookUp = (id: string): Sequence | undefined => stored[id];
 
   it.each([
-    ['two sequences in playlist order', ['a', 'b'], [[10, 'A'], [20, 'A'], [30, 'B']]],
-    ['the same two the other way round', ['b', 'a'], [[30, 'B'], [10, 'A'], [20, 'A']]],
-    ['an id that names no sequence, skipped', ['a', 'gone', 'b'], [[10, 'A'], [20, 'A'], [30, 'B']]],
-    ['a value that a sequence holds twice', ['twice'], [[7.83, 'Twice'], [7.83, 'Twice']]],
+    [
+      'two sequences in playlist order',
+      ['a', 'b'],
+      [
+        [10, 'A'],
+        [20, 'A'],
+        [30, 'B'],
+      ],
+    ],
+    [
+      'the same two the other way round',
+      ['b', 'a'],
+      [
+        [30, 'B'],
+        [10, 'A'],
+        [20, 'A'],
+      ],
+    ],
+    [
+      'an id that names no sequence, skipped',
+      ['a', 'gone', 'b'],
+      [
+        [10, 'A'],
+        [20, 'A'],
+        [30, 'B'],
+      ],
+    ],
+    [
+      'a value that a sequence holds twice',
+      ['twice'],
+      [
+        [7.83, 'Twice'],
+        [7.83, 'Twice'],
+      ],
+    ],
     ['no sequences', [], []],
   ])('builds the items of %s', (_case, ids, expected) => {
     expect(playlistPlayerItems(playlist(ids as string[]), lookUp)).toEqual(

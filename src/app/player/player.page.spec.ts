@@ -26,9 +26,12 @@ describe('PlayerPage', () => {
   let interaction: { notifyUser: Mock; setUserInteracted: Mock<(key: string) => Promise<unknown>> };
 
   const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
-  const text = (selector: string): string => element().querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+  const text = (selector: string): string =>
+    element().querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
   const controls = (): string[] =>
-    Array.from(element().querySelectorAll('.controls ion-button ion-icon')).map((icon) => icon.getAttribute('name') ?? '');
+    Array.from(element().querySelectorAll('.controls ion-button ion-icon')).map(
+      (icon) => icon.getAttribute('name') ?? '',
+    );
 
   function show(next: PlayerStatus): void {
     statuses.next(next);
@@ -44,7 +47,10 @@ describe('PlayerPage', () => {
       play: vi.fn(async () => undefined),
       loop: vi.fn(),
     };
-    interaction = { notifyUser: vi.fn(), setUserInteracted: vi.fn((_key: string): Promise<unknown> => Promise.resolve(true)) };
+    interaction = {
+      notifyUser: vi.fn(),
+      setUserInteracted: vi.fn((_key: string): Promise<unknown> => Promise.resolve(true)),
+    };
     await TestBed.configureTestingModule({
       imports: [PlayerPageModule],
       providers: [
@@ -110,7 +116,11 @@ describe('PlayerPage', () => {
 
     it.each([
       ['no playlist', { state: PlayerState.STOP } as PlayerStatus, { timer: 0, totalTimer: 0, queue: 0 }],
-      ['a null playlist', { playlist: null, state: 1 } as unknown as PlayerStatus, { timer: 0, totalTimer: 0, queue: 0 }],
+      [
+        'a null playlist',
+        { playlist: null, state: 1 } as unknown as PlayerStatus,
+        { timer: 0, totalTimer: 0, queue: 0 },
+      ],
       ['no status at all', null as unknown as PlayerStatus, { timer: 0, totalTimer: 0, queue: 0 }],
       [
         'items without duration',
@@ -183,7 +193,9 @@ describe('PlayerPage', () => {
       const rows = Array.from(element().querySelectorAll('.queue-row'));
       expect(rows.map((row) => row.querySelector('b')?.textContent)).toEqual(['200.5 Hz', '300 Hz']);
       expect(rows.map((row) => row.querySelector('.queue-parent')?.textContent)).toEqual(['Morning', 'Deep sleep']);
-      const colors = Array.from(element().querySelectorAll<HTMLElement & { color?: string }>('ion-icon[name="repeat-sharp"]'));
+      const colors = Array.from(
+        element().querySelectorAll<HTMLElement & { color?: string }>('ion-icon[name="repeat-sharp"]'),
+      );
       expect(colors.map((icon) => icon.color)).toEqual(['medium', 'dark', 'medium']);
     });
 
@@ -220,7 +232,12 @@ describe('PlayerPage', () => {
 
     beforeEach(() => {
       fixture.detectChanges();
-      show(status([tone(100, 60, { id: 'a', parentId: 'p', loop: false }), tone(200, 60, { id: 'b', parentId: 'p', loop: true })]));
+      show(
+        status([
+          tone(100, 60, { id: 'a', parentId: 'p', loop: false }),
+          tone(200, 60, { id: 'b', parentId: 'p', loop: true }),
+        ]),
+      );
     });
 
     it('a tap on the current tone sends its id with the negated flag and the hint', () => {

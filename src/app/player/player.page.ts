@@ -101,9 +101,7 @@ export class PlayerPage implements OnInit {
     } else if (event.type === 'press') {
       this.sendLoop(item.parentId, !item.loop);
       // A flag that could not be stored only means the hint shows again.
-      this.userInteractionService
-        .setUserInteracted(UserInteractionKeys.HAS_LOOPED_SEQUENCE)
-        .catch(() => undefined);
+      this.userInteractionService.setUserInteracted(UserInteractionKeys.HAS_LOOPED_SEQUENCE).catch(() => undefined);
       event.preventDefault();
     }
   }

@@ -62,7 +62,7 @@ describe('PlayerService without a usable native plugin', () => {
       expect(pause).toHaveBeenCalledTimes(1);
     });
 
-    it('counts the played tone down once a second on the player screen\'s subscription', async () => {
+    it("counts the played tone down once a second on the player screen's subscription", async () => {
       vi.useFakeTimers();
       try {
         const service = harness.create(null);

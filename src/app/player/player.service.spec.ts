@@ -75,7 +75,7 @@ describe('PlayerService', () => {
         expect(fake.last('play').args).toEqual([{ playlist: [], state: PlayerState.PLAY, duration: 600 }]);
       });
 
-      it('stamps the caller\'s records anew when they are played again', async () => {
+      it("stamps the caller's records anew when they are played again", async () => {
         settings.showNotifications = false;
         const given = items();
         await service.play(given);

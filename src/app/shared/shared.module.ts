@@ -12,6 +12,13 @@ import { EllipsisModule } from './truncate/ellipsis.module';
 @NgModule({
   imports: [CommonModule, TranslateModule, EllipsisModule, IonicModule],
   declarations: [LoadingComponent, InformationComponent, MenuToolbarComponent, DatetimePipe],
-  exports: [LoadingComponent, InformationComponent, MenuToolbarComponent, DatetimePipe, TranslateModule, EllipsisModule],
+  exports: [
+    LoadingComponent,
+    InformationComponent,
+    MenuToolbarComponent,
+    DatetimePipe,
+    TranslateModule,
+    EllipsisModule,
+  ],
 })
 export class SharedModule {}

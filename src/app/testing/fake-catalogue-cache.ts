@@ -21,7 +21,10 @@ export class FakeCatalogueCache<T> {
   private readonly pending: Pending<T>[] = [];
 
   readonly providers: Provider[] = [
-    { provide: PersistenceService, useValue: { persistData: (key: string, source: Observable<unknown>) => this.request(key, source) } },
+    {
+      provide: PersistenceService,
+      useValue: { persistData: (key: string, source: Observable<unknown>) => this.request(key, source) },
+    },
     { provide: NetworkService, useValue: { onChange: () => this.connection.asObservable() } },
   ];
 

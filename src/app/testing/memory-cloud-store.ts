@@ -1,6 +1,12 @@
 import { BehaviorSubject, Observable, map } from 'rxjs';
 
-import { CloudCollectionRef, CloudDocumentRef, CloudStore, DocumentData, collectionRef } from '../core/cloud/cloud-store';
+import {
+  CloudCollectionRef,
+  CloudDocumentRef,
+  CloudStore,
+  DocumentData,
+  collectionRef,
+} from '../core/cloud/cloud-store';
 
 /** Cloud store for unit tests: documents kept by "collection/name"; reads give deep copies. */
 export class MemoryCloudStore implements CloudStore {

@@ -3,7 +3,14 @@ import type { MockInstance } from 'vitest';
 
 import { Settings } from '../core/settings/settings.model';
 import { SettingsService } from '../core/settings/settings.service';
-import { NATIVE_PLAYER_NAME, NativePlayer, PLUGIN_REGISTRY, PluginRegistry, PlayerError, PlayerSuccess } from '../player/native-player';
+import {
+  NATIVE_PLAYER_NAME,
+  NativePlayer,
+  PLUGIN_REGISTRY,
+  PluginRegistry,
+  PlayerError,
+  PlayerSuccess,
+} from '../player/native-player';
 import { PlayerItem } from '../player/player.model';
 import { PlayerService } from '../player/player.service';
 
@@ -67,9 +74,11 @@ export function items(): PlayerItem[] {
 export class PlayerServiceHarness {
   readonly settings = { duration: 180, showNotifications: true } as Settings;
   readonly journal: string[] = [];
-  readonly errors: MockInstance<typeof console.error> = vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    this.journal.push('error: ' + args.map(String).join(' '));
-  });
+  readonly errors: MockInstance<typeof console.error> = vi
+    .spyOn(console, 'error')
+    .mockImplementation((...args: unknown[]) => {
+      this.journal.push('error: ' + args.map(String).join(' '));
+    });
   readonly logs: MockInstance<typeof console.log> = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 
   create(registry: PluginRegistry | null): PlayerService {

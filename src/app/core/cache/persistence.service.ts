@@ -82,7 +82,12 @@ export class PersistenceService {
     }
   }
 
-  private async refresh<T>(key: string, stampKey: string, source: Observable<T | undefined>, callTime: number): Promise<void> {
+  private async refresh<T>(
+    key: string,
+    stampKey: string,
+    source: Observable<T | undefined>,
+    callTime: number,
+  ): Promise<void> {
     if (!this.networkService.isConnected()) {
       throw new Error('offline');
     }

@@ -89,7 +89,9 @@ describe('BundledCloudStore', () => {
   });
 
   it('makes getItems of a document service fail for a missing file', async () => {
-    TestBed.configureTestingModule({ providers: [{ provide: CLOUD_STORE, useValue: new BundledCloudStore(fakeFetch({})) }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: CLOUD_STORE, useValue: new BundledCloudStore(fakeFetch({})) }],
+    });
 
     await expect(firstValueFrom(TestBed.inject(FrequencyService).getFrequencies())).rejects.toThrow('does not exist');
     await expect(firstValueFrom(TestBed.inject(I18nService).getInternationalization())).resolves.toBeUndefined();
@@ -97,8 +99,12 @@ describe('BundledCloudStore', () => {
 
   describe('with the shipped demo documents', () => {
     beforeEach(() => {
-      const fromAssets = vi.fn(async (input: RequestInfo | URL) => new Response(readFileSync(`src/${String(input)}`, 'utf8')));
-      TestBed.configureTestingModule({ providers: [{ provide: CLOUD_STORE, useValue: new BundledCloudStore(fromAssets) }] });
+      const fromAssets = vi.fn(
+        async (input: RequestInfo | URL) => new Response(readFileSync(`src/${String(input)}`, 'utf8')),
+      );
+      TestBed.configureTestingModule({
+        providers: [{ provide: CLOUD_STORE, useValue: new BundledCloudStore(fromAssets) }],
+      });
     });
 
     it('every document reads through its service', async () => {

@@ -1,7 +1,14 @@
 import { Observable, defer } from 'rxjs';
 
 import { isMap } from '../is-map';
-import { CloudCollectionRef, CloudDocumentRef, CloudStore, DATA_COLLECTION, DocumentData, collectionRef } from './cloud-store';
+import {
+  CloudCollectionRef,
+  CloudDocumentRef,
+  CloudStore,
+  DATA_COLLECTION,
+  DocumentData,
+  collectionRef,
+} from './cloud-store';
 
 /** Address of the bundled documents, relative to the app's base address. */
 export const BUNDLED_DATA_PATH = 'assets/data/';

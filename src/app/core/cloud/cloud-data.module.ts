@@ -23,7 +23,13 @@ export function createCloudStore(
 
 /** Configures the cloud store client; imported once, by the app module, through `forRoot`. */
 @NgModule({
-  providers: [{ provide: CLOUD_STORE, useFactory: (options: CloudStoreOptions) => createCloudStore(options), deps: [FIREBASE_OPTIONS] }],
+  providers: [
+    {
+      provide: CLOUD_STORE,
+      useFactory: (options: CloudStoreOptions) => createCloudStore(options),
+      deps: [FIREBASE_OPTIONS],
+    },
+  ],
 })
 export class CloudDataModule {
   static forRoot(options: CloudStoreOptions): ModuleWithProviders<CloudDataModule> {

@@ -16,7 +16,9 @@ describe('ContentfulService', () => {
   let client: { getEntries: Mock<PostsClient['getEntries']>; getEntry: Mock<PostsClient['getEntry']> };
   let madeWith: ContentfulClientSettings[];
 
-  function create(factory: (settings: ContentfulClientSettings) => PostsClient = (settings) => (madeWith.push(settings), client)) {
+  function create(
+    factory: (settings: ContentfulClientSettings) => PostsClient = (settings) => (madeWith.push(settings), client),
+  ) {
     TestBed.configureTestingModule({ providers: [{ provide: POSTS_CLIENT_FACTORY, useValue: factory }] });
     return TestBed.inject(ContentfulService);
   }
@@ -35,8 +37,13 @@ describe('ContentfulService', () => {
   it("makes its client once from the data library's own CMS settings", () => {
     const service = create();
 
-    expect(service.contentful).toEqual({ space: deployment.contentful.space, accessToken: deployment.contentful.accessToken });
-    expect(madeWith).toEqual([{ ...service.contentful, host: deployment.contentful.host, insecure: deployment.contentful.insecure }]);
+    expect(service.contentful).toEqual({
+      space: deployment.contentful.space,
+      accessToken: deployment.contentful.accessToken,
+    });
+    expect(madeWith).toEqual([
+      { ...service.contentful, host: deployment.contentful.host, insecure: deployment.contentful.insecure },
+    ]);
   });
 
   describe('getPosts', () => {
@@ -56,7 +63,13 @@ describe('ContentfulService', () => {
 
     it.each([
       ['the request fails', () => client.getEntries.mockRejectedValue(new Error('Network Error'))],
-      ['the client throws', () => client.getEntries.mockImplementation(() => { throw new Error('bad query'); })],
+      [
+        'the client throws',
+        () =>
+          client.getEntries.mockImplementation(() => {
+            throw new Error('bad query');
+          }),
+      ],
       ['the answer has no items', () => client.getEntries.mockResolvedValue({ items: undefined })],
     ])('when %s: logs "handling error" once and gives an empty list', async (_case, breakClient) => {
       breakClient();
@@ -73,7 +86,10 @@ describe('ContentfulService', () => {
     it('sends the request for the id when called and gives the entry', async () => {
       const post = create().getPost('post-1', 'en-US');
 
-      expect(client.getEntry).toHaveBeenCalledExactlyOnceWith('post-1', { content_type: 'halvexPost', locale: 'en-US' });
+      expect(client.getEntry).toHaveBeenCalledExactlyOnceWith('post-1', {
+        content_type: 'halvexPost',
+        locale: 'en-US',
+      });
       await expect(firstValueFrom(post)).resolves.toEqual(POST);
     });
 

@@ -9,7 +9,6 @@ import { POSTS_CLIENT_FACTORY, PostsClient, PostsQuery } from './contentful-clie
 /** The content type of news posts. */
 export const POST_CONTENT_TYPE = 'halvexPost';
 
-
 /** News posts from the Content Delivery API. */
 @Injectable({ providedIn: 'root' })
 export class ContentfulService {
@@ -36,14 +35,12 @@ export class ContentfulService {
 
   /** The posts in the locale; the request goes out now. Never fails: an empty list after "handling error". */
   getPosts(locale: string): Observable<PostEntry[]> {
-    const posts = this.request((client) => client.getEntries(this.query(locale))).then(
-      (response) => {
-        if (!Array.isArray(response.items)) {
-          throw new Error('the posts answer has no items');
-        }
-        return response.items as PostEntry[];
-      },
-    );
+    const posts = this.request((client) => client.getEntries(this.query(locale))).then((response) => {
+      if (!Array.isArray(response.items)) {
+        throw new Error('the posts answer has no items');
+      }
+      return response.items as PostEntry[];
+    });
     return replayOne(
       posts.catch(() => {
         console.log('handling error');

@@ -40,7 +40,10 @@ export function wellFormedEntries<T>(
   if (entries.length > 0 && kept.length === 0) {
     return undefined;
   }
-  reportDropped(documentName, entries.filter(([, value]) => !check(value)).map(([key]) => key));
+  reportDropped(
+    documentName,
+    entries.filter(([, value]) => !check(value)).map(([key]) => key),
+  );
   return kept;
 }
 

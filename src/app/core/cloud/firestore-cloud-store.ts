@@ -36,7 +36,11 @@ export class FirestoreCloudStore implements CloudStore {
     const ref = this.documentRef(api, db, document);
     const source = options?.source ?? 'default';
     const snapshot =
-      source === 'server' ? await api.getDocFromServer(ref) : source === 'cache' ? await api.getDocFromCache(ref) : await api.getDoc(ref);
+      source === 'server'
+        ? await api.getDocFromServer(ref)
+        : source === 'cache'
+          ? await api.getDocFromCache(ref)
+          : await api.getDoc(ref);
     return snapshot.exists() ? snapshot.data() : undefined;
   }
 

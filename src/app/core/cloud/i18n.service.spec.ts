@@ -46,7 +46,9 @@ describe('I18nService', () => {
     setUp({ ...DOCUMENT, 'fr-FR': ['Accueil'], 'it-IT': 'Casa', 'de-DE': { home: 'Startseite', 'menu.home': 42 } });
 
     await expect(firstValueFrom(service.getInternationalization())).resolves.toEqual(DOCUMENT);
-    expect(warn.mock.calls).toEqual([['dropped malformed elements of the cloud document "i18n": de-DE.menu.home, fr-FR, it-IT']]);
+    expect(warn.mock.calls).toEqual([
+      ['dropped malformed elements of the cloud document "i18n": de-DE.menu.home, fr-FR, it-IT'],
+    ]);
   });
 
   it('getItems gives one map per locale, without i18nKeys', async () => {

@@ -80,5 +80,4 @@ export class I18nService extends DocumentService<I18nTexts> {
     reportDropped(this.documentName, dropped);
     return document;
   }
-
 }

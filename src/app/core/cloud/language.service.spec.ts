@@ -6,8 +6,22 @@ import { CLOUD_STORE, DocumentData } from './cloud-store';
 import { LanguageService } from './language.service';
 import { MemoryCloudStore } from '../../testing';
 
-const ENGLISH: Language = { code: 'en-US', enName: 'English', isDefault: true, isPublic: true, momentCode: 'en', name: 'English' };
-const GERMAN: Language = { code: 'de-DE', enName: 'German', isDefault: false, isPublic: true, momentCode: 'de', name: 'Deutsch' };
+const ENGLISH: Language = {
+  code: 'en-US',
+  enName: 'English',
+  isDefault: true,
+  isPublic: true,
+  momentCode: 'en',
+  name: 'English',
+};
+const GERMAN: Language = {
+  code: 'de-DE',
+  enName: 'German',
+  isDefault: false,
+  isPublic: true,
+  momentCode: 'de',
+  name: 'Deutsch',
+};
 
 describe('LanguageService', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -29,7 +43,11 @@ describe('LanguageService', () => {
 
   it.each([
     ['the document is missing', undefined, 'does not exist'],
-    ['no field is a language', { 'de-DE': 'Deutsch', 'fr-FR': { name: 'Français' } }, 'holds no field that is a language'],
+    [
+      'no field is a language',
+      { 'de-DE': 'Deutsch', 'fr-FR': { name: 'Français' } },
+      'holds no field that is a language',
+    ],
   ])('fails when %s', async (_case, document, message) => {
     setUp(document);
 

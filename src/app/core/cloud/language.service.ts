@@ -35,7 +35,11 @@ export class LanguageService extends DocumentService<Language> {
 
   /** The fields that are languages; any other field is dropped (and logged), the rest kept. */
   fromDocumentToObjects(data: DocumentData | undefined): Language[] {
-    const languages = wellFormedEntries(this.documentName, Object.entries(existing(this.documentName, data)), isLanguage);
+    const languages = wellFormedEntries(
+      this.documentName,
+      Object.entries(existing(this.documentName, data)),
+      isLanguage,
+    );
     if (!languages) {
       throw new Error('the cloud document "languages" holds no field that is a language');
     }

@@ -34,7 +34,9 @@ export class SequenceService extends DocumentService<CatalogueSequence, Sequence
     if (!Array.isArray(list)) {
       return undefined;
     }
-    return wellFormedEntries(this.documentName, Object.entries(list), isCatalogueSequence)?.map(([, sequence]) => sequence);
+    return wellFormedEntries(this.documentName, Object.entries(list), isCatalogueSequence)?.map(
+      ([, sequence]) => sequence,
+    );
   }
 
   fromItemsToDocument(items: CatalogueSequence[]): DocumentData {

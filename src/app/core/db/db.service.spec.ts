@@ -221,10 +221,18 @@ describe('DbService', () => {
 
       await first.keyValues.put('settings', 'from the first');
       await second.keyValues.put('data.version', 2);
-      await Promise.all([first.keyValues.put('has.agreed.disclaimer', true), second.keyValues.put('has.looped.sequence', true)]);
+      await Promise.all([
+        first.keyValues.put('has.agreed.disclaimer', true),
+        second.keyValues.put('has.looped.sequence', true),
+      ]);
 
       const third = startRun(new MemoryBrowserImageStore(backing));
-      expect((await third.keyValues.keys()).sort()).toEqual(['data.version', 'has.agreed.disclaimer', 'has.looped.sequence', 'settings']);
+      expect((await third.keyValues.keys()).sort()).toEqual([
+        'data.version',
+        'has.agreed.disclaimer',
+        'has.looped.sequence',
+        'settings',
+      ]);
     });
   });
 });

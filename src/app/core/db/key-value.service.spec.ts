@@ -29,7 +29,11 @@ describe('KeyValueService', () => {
       { value: 'de-DE', type: 'string', text: 'de-DE' },
       { value: null, type: 'object', text: 'null' },
       { value: [432, 528.5], type: 'object', text: '[432,528.5]' },
-      { value: { 'a-1': { name: 'Calm', frequencies: [1, 2] } }, type: 'object', text: '{"a-1":{"name":"Calm","frequencies":[1,2]}}' },
+      {
+        value: { 'a-1': { name: 'Calm', frequencies: [1, 2] } },
+        type: 'object',
+        text: '{"a-1":{"name":"Calm","frequencies":[1,2]}}',
+      },
     ])('stores $value as "$type" "$text" and reads it back', async ({ value, type, text }) => {
       await service.put('some.key', value);
       expect(await storedRow('some.key')).toEqual({ type, value: text });

@@ -202,7 +202,10 @@ describe('SettingsService', () => {
 
   it('gives the settings language code for content, the default language code before any settings', async () => {
     expect(service.getLanguageCode()).toBe('en-US');
-    store.entries.set('settings', JSON.stringify({ duration: 30, showNotifications: true, language: language('de-DE', true) }));
+    store.entries.set(
+      'settings',
+      JSON.stringify({ duration: 30, showNotifications: true, language: language('de-DE', true) }),
+    );
     await service.resolveSettings();
     expect(service.getLanguageCode()).toBe('de-DE');
   });

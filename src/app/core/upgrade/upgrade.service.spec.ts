@@ -34,7 +34,8 @@ class StubTask extends UpgradeTask {
   }
 }
 
-const UPGRADE_LINE = /^(current data version|performing upgrade|upgrade task|about to update|data version updated|transferring)/;
+const UPGRADE_LINE =
+  /^(current data version|performing upgrade|upgrade task|about to update|data version updated|transferring)/;
 
 const FRESH_INSTALL_LINES = [
   ['info', 'current data version', 1],
@@ -77,7 +78,10 @@ describe('UpgradeService', () => {
 
   it('is provided by the module with the store services and the tasks in order under the token', () => {
     const legacy = new MemoryLegacyStorage();
-    TestBed.configureTestingModule({ imports: [UpgradeModule], providers: [{ provide: LegacyStorage, useValue: legacy }] });
+    TestBed.configureTestingModule({
+      imports: [UpgradeModule],
+      providers: [{ provide: LegacyStorage, useValue: legacy }],
+    });
     const upgrade = TestBed.inject(UpgradeService);
     expect(upgrade.keyValueService).toBe(TestBed.inject(KeyValueService));
     expect(upgrade.keyValueService.dbService).toBe(TestBed.inject(DbService));
@@ -153,17 +157,20 @@ describe('UpgradeService', () => {
   it.each([
     ['lost', null],
     ['not a number', Number.NaN],
-  ])('keeps the stored library when the stored data version is %s and the earlier version left nothing', async (_case, version) => {
-    const { upgrade, keyValues } = start(new MemoryLegacyStorage({ MY_SEQUENCES: { old: { name: 'Old' } } }));
-    await keyValues.put('my.frequencies', { mine: 432 });
-    await keyValues.put('my.sequences', { s: { name: 'Mine' } });
-    await keyValues.put('data.version', version);
-    await upgrade.performUpgradeTasks();
-    expect(await keyValues.get('my.frequencies')).toEqual({ mine: 432 });
-    expect(await keyValues.get('my.sequences')).toEqual({ old: { name: 'Old' } });
-    expect(await keyValues.get('my.playlists')).toBeNull();
-    expect(await keyValues.get('data.version')).toBe(2);
-  });
+  ])(
+    'keeps the stored library when the stored data version is %s and the earlier version left nothing',
+    async (_case, version) => {
+      const { upgrade, keyValues } = start(new MemoryLegacyStorage({ MY_SEQUENCES: { old: { name: 'Old' } } }));
+      await keyValues.put('my.frequencies', { mine: 432 });
+      await keyValues.put('my.sequences', { s: { name: 'Mine' } });
+      await keyValues.put('data.version', version);
+      await upgrade.performUpgradeTasks();
+      expect(await keyValues.get('my.frequencies')).toEqual({ mine: 432 });
+      expect(await keyValues.get('my.sequences')).toEqual({ old: { name: 'Old' } });
+      expect(await keyValues.get('my.playlists')).toBeNull();
+      expect(await keyValues.get('data.version')).toBe(2);
+    },
+  );
 
   describe('with tasks of its own', () => {
     let failing: StubTask;

@@ -42,11 +42,7 @@ export class FrequencyInputComponent implements OnDestroy {
   @Input() onDuplicate?: FrequencyCallback;
   @ViewChild(IonInput) input?: IonInput;
 
-  readonly inputControl = new FormControl<number | string | null>('', [
-    Validators.required,
-    InRange,
-    DecimalValidator,
-  ]);
+  readonly inputControl = new FormControl<number | string | null>('', [Validators.required, InRange, DecimalValidator]);
   activeState: EditorState = 'closed';
   saving = false;
   private focusTimer?: ReturnType<typeof setTimeout>;

@@ -9,7 +9,17 @@ import { FrequencyRow, MyCollection } from '../../core/library/library.model';
 import { MyHalvexService } from '../../core/library/my-halvex.service';
 import { PlayerItem } from '../../player/player.model';
 import { PlayerService } from '../../player/player.service';
-import { FakeAlertController, MemoryKeyValueService, StoredLibrary, configureLibraryTestBed, deferred, fakeSliding, loadedLibrary, stubSlidingRows, virtualForTrackBy } from '../../testing';
+import {
+  FakeAlertController,
+  MemoryKeyValueService,
+  StoredLibrary,
+  configureLibraryTestBed,
+  deferred,
+  fakeSliding,
+  loadedLibrary,
+  stubSlidingRows,
+  virtualForTrackBy,
+} from '../../testing';
 import { MyFrequenciesPageModule } from './my-frequencies-page.module';
 import { MyFrequenciesPage } from './my-frequencies.page';
 
@@ -70,20 +80,19 @@ describe('MyFrequenciesPage', () => {
       expect(element().querySelector('ion-title')?.textContent?.trim()).toBe('t:menu.myhalvex - t:frequencies');
     });
 
-    it.each([
-      [{ a: 432, b: 0.45, c: 12.5 }],
-      [{ c: 12.5, a: 432, b: 0.45 }],
-      [{ b: 0.45, c: 12.5, a: 432 }],
-    ])('lists %j ascending by value, whatever the order of creation', async (frequencies) => {
-      await setUp(frequencies);
-      expect(labels()).toEqual(['0.45 Hz', '12.5 Hz', '432 Hz']);
-      expect(element().querySelector('.no-frequencies')).toBeNull();
-      expect(await firstValueFrom(page.frequencies)).toEqual([
-        { id: 'b', freq: 0.45 },
-        { id: 'c', freq: 12.5 },
-        { id: 'a', freq: 432 },
-      ]);
-    });
+    it.each([[{ a: 432, b: 0.45, c: 12.5 }], [{ c: 12.5, a: 432, b: 0.45 }], [{ b: 0.45, c: 12.5, a: 432 }]])(
+      'lists %j ascending by value, whatever the order of creation',
+      async (frequencies) => {
+        await setUp(frequencies);
+        expect(labels()).toEqual(['0.45 Hz', '12.5 Hz', '432 Hz']);
+        expect(element().querySelector('.no-frequencies')).toBeNull();
+        expect(await firstValueFrom(page.frequencies)).toEqual([
+          { id: 'b', freq: 0.45 },
+          { id: 'c', freq: 12.5 },
+          { id: 'a', freq: 432 },
+        ]);
+      },
+    );
 
     it('sorts as numbers, not as texts', async () => {
       await setUp({ a: 100, b: 20, c: 3 });

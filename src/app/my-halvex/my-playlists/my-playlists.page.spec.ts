@@ -8,7 +8,18 @@ import { Playlist } from '../../core/library/library.model';
 import { MyHalvexService } from '../../core/library/my-halvex.service';
 import { PlayerItem } from '../../player/player.model';
 import { PlayerService } from '../../player/player.service';
-import { FakeModalController, MemoryKeyValueService, StoredLibrary, configureLibraryTestBed, fakeSliding, loadedLibrary, playlist, sequence, stubSlidingRows, virtualForTrackBy } from '../../testing';
+import {
+  FakeModalController,
+  MemoryKeyValueService,
+  StoredLibrary,
+  configureLibraryTestBed,
+  fakeSliding,
+  loadedLibrary,
+  playlist,
+  sequence,
+  stubSlidingRows,
+  virtualForTrackBy,
+} from '../../testing';
 import { AddPlaylistModal } from './add-playlist-modal/add-playlist.modal';
 import { MyPlaylistsPageModule } from './my-playlists-page.module';
 import { MyPlaylistsPage } from './my-playlists.page';
@@ -35,7 +46,8 @@ describe('MyPlaylistsPage', () => {
   let navigate: Mock;
 
   const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
-  const names = (): string[] => Array.from(element().querySelectorAll('.playlist-name')).map((name) => name.textContent ?? '');
+  const names = (): string[] =>
+    Array.from(element().querySelectorAll('.playlist-name')).map((name) => name.textContent ?? '');
   const rows = (): HTMLElement[] => Array.from(element().querySelectorAll('ion-item-sliding'));
 
   /** Creates the screen over the stored maps; `loaded` waits for the store's initial load first. */
@@ -74,16 +86,15 @@ describe('MyPlaylistsPage', () => {
       expect(element().querySelector('ion-title')?.textContent?.trim()).toBe('t:menu.myhalvex - t:playlists');
     });
 
-    it.each([
-      [['b', 'B', 'a']],
-      [['a', 'b', 'B']],
-      [['B', 'a', 'b']],
-    ])('lists playlists created in the order %j by code units: B, a, b', async (created) => {
-      const stored: StoredLibrary = { 'my.sequences': LIBRARY['my.sequences'], 'my.playlists': {} };
-      created.forEach((name, index) => (stored['my.playlists']![`id-${name}-${index}`] = playlist(name, ['seq-a'])));
-      await setUp(stored);
-      expect(names()).toEqual(['B', 'a', 'b']);
-    });
+    it.each([[['b', 'B', 'a']], [['a', 'b', 'B']], [['B', 'a', 'b']]])(
+      'lists playlists created in the order %j by code units: B, a, b',
+      async (created) => {
+        const stored: StoredLibrary = { 'my.sequences': LIBRARY['my.sequences'], 'my.playlists': {} };
+        created.forEach((name, index) => (stored['my.playlists']![`id-${name}-${index}`] = playlist(name, ['seq-a'])));
+        await setUp(stored);
+        expect(names()).toEqual(['B', 'a', 'b']);
+      },
+    );
 
     it('writes each key into the very records that the store published', async () => {
       await setUp(LIBRARY);
@@ -114,7 +125,9 @@ describe('MyPlaylistsPage', () => {
     });
 
     it('ignores stored entries that are not records', async () => {
-      await setUp({ 'my.playlists': { bad: null, good: playlist('Good', []) } as unknown as StoredLibrary['my.playlists'] });
+      await setUp({
+        'my.playlists': { bad: null, good: playlist('Good', []) } as unknown as StoredLibrary['my.playlists'],
+      });
       expect(names()).toEqual(['Good']);
     });
 
@@ -188,7 +201,11 @@ describe('MyPlaylistsPage', () => {
     it('opens the editing window for a new playlist from the create button', async () => {
       element().querySelector<HTMLElement>('.create-playlist')!.click();
       await vi.waitFor(() => expect(modals.modals).toHaveLength(1));
-      expect(modals.modals[0].options).toEqual({ component: AddPlaylistModal, componentProps: undefined, htmlAttributes: { 'aria-label': 't:myhalvex.createplaylist' } });
+      expect(modals.modals[0].options).toEqual({
+        component: AddPlaylistModal,
+        componentProps: undefined,
+        htmlAttributes: { 'aria-label': 't:myhalvex.createplaylist' },
+      });
     });
   });
 
@@ -202,7 +219,11 @@ describe('MyPlaylistsPage', () => {
       const record = library.getMyPlaylist('pl-1')!;
       await page.editMyPlaylist(record, sliding as unknown as IonItemSliding);
       const [modal] = modals.modals;
-      expect(modal.options).toEqual({ component: AddPlaylistModal, componentProps: { playlist: record }, htmlAttributes: { 'aria-label': record.name } });
+      expect(modal.options).toEqual({
+        component: AddPlaylistModal,
+        componentProps: { playlist: record },
+        htmlAttributes: { 'aria-label': record.name },
+      });
       expect(modal.options.componentProps?.['playlist']).toBe(record);
       expect(sliding.close).toHaveBeenCalledTimes(1);
       expect(modal.present.mock.invocationCallOrder[0]).toBeLessThan(sliding.close.mock.invocationCallOrder[0]);
@@ -225,7 +246,9 @@ describe('MyPlaylistsPage', () => {
     it('keeps the row open and the list as it was when the removal fails', async () => {
       keyValue.failingPuts.add('my.playlists');
       const sliding = fakeSliding();
-      await expect(page.removeMyPlaylist('pl-1', sliding as unknown as IonItemSliding)).rejects.toThrow('writing "my.playlists" failed');
+      await expect(page.removeMyPlaylist('pl-1', sliding as unknown as IonItemSliding)).rejects.toThrow(
+        'writing "my.playlists" failed',
+      );
       expect(sliding.close).not.toHaveBeenCalled();
       fixture.detectChanges();
       expect(names()).toEqual(['Evening', 'Morning']);

@@ -7,7 +7,19 @@ import { MyCollection, Sequence } from '../../core/library/library.model';
 import { MyHalvexService } from '../../core/library/my-halvex.service';
 import { SequenceDetailsComponent } from '../../pages/sequence-details/sequence-details.component';
 import { PlayerService } from '../../player/player.service';
-import { FakeAlertController, FakeModalController, FakeSliding, MemoryKeyValueService, configureLibraryTestBed, deferred, fakeSliding, loadedLibrary, sequence, stubSlidingRows, virtualForTrackBy } from '../../testing';
+import {
+  FakeAlertController,
+  FakeModalController,
+  FakeSliding,
+  MemoryKeyValueService,
+  configureLibraryTestBed,
+  deferred,
+  fakeSliding,
+  loadedLibrary,
+  sequence,
+  stubSlidingRows,
+  virtualForTrackBy,
+} from '../../testing';
 import { AddSequenceModal } from './add-sequence-modal/add-sequence.modal';
 import { MySequencesPageModule } from './my-sequences-page.module';
 import { MySequencesPage } from './my-sequences.page';
@@ -32,7 +44,11 @@ describe('MySequencesPage', () => {
   async function open(sequences?: MyCollection<Sequence> | null, android = true): Promise<void> {
     playerService = { play: vi.fn(async () => undefined) };
     const stored = sequences === undefined ? {} : { 'my.sequences': sequences };
-    ({ keyValue, modals, alerts: alertController } = await configureLibraryTestBed([MySequencesPageModule], stored, [
+    ({
+      keyValue,
+      modals,
+      alerts: alertController,
+    } = await configureLibraryTestBed([MySequencesPageModule], stored, [
       { provide: PlayerService, useValue: playerService },
       { provide: Platform, useValue: { is: (name: string) => android && name === 'android' } },
     ]));
@@ -152,7 +168,9 @@ describe('MySequencesPage', () => {
   describe('play', () => {
     it('plays every value in stored order, repeats included, and goes to the player without opening the details', async () => {
       await start({ a: sequence('Sleep', [528, 432, 528]) });
-      element().querySelector('.play-icon')?.dispatchEvent(new Event('click', { bubbles: true }));
+      element()
+        .querySelector('.play-icon')
+        ?.dispatchEvent(new Event('click', { bubbles: true }));
       await fixture.whenStable();
       expect(navigateByUrl).toHaveBeenCalledWith('/player');
       expect(playerService.play).toHaveBeenCalledWith([
@@ -168,7 +186,9 @@ describe('MySequencesPage', () => {
     it('toggles the options from the options button without opening the details', async () => {
       await start({ a: sequence('One', [432]) });
       const [row] = stubSlidingRows(element().querySelectorAll('ion-item-sliding'));
-      element().querySelector('.options-button')?.dispatchEvent(new Event('click', { bubbles: true }));
+      element()
+        .querySelector('.options-button')
+        ?.dispatchEvent(new Event('click', { bubbles: true }));
       await fixture.whenStable();
       expect(row.open).toHaveBeenCalledWith('end');
       expect(modals.create).not.toHaveBeenCalled();

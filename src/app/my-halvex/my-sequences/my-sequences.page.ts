@@ -64,7 +64,13 @@ export class MySequencesPage extends SlidingListPage {
   @OnePerTap()
   removeMySequence(id: RecordId, slidingItem: IonItemSliding): Promise<void> {
     const remove = () => this.myHalvexService.removeMySequence(id);
-    return removeOnConfirmation(this.alertController, this.translate, 'myhalvex.removesequence.prompt', remove, slidingItem);
+    return removeOnConfirmation(
+      this.alertController,
+      this.translate,
+      'myhalvex.removesequence.prompt',
+      remove,
+      slidingItem,
+    );
   }
 
   trackBy(_index: number, sequence: Sequence): RecordId | undefined {

@@ -54,9 +54,21 @@ describe('CatalogueLoader', () => {
   });
 
   it.each<[string, Step[], ReturnType<typeof state>]>([
-    ['before the first answer', [], { value: undefined, fetching: true, offline: false, requests: 1, listening: false }],
-    ['a stored list', [{ answer: [3, 1] }], { value: [3, 1], fetching: false, offline: false, requests: 1, listening: false }],
-    ['nothing stored', [{ answer: null }], { value: undefined, fetching: true, offline: true, requests: 1, listening: true }],
+    [
+      'before the first answer',
+      [],
+      { value: undefined, fetching: true, offline: false, requests: 1, listening: false },
+    ],
+    [
+      'a stored list',
+      [{ answer: [3, 1] }],
+      { value: [3, 1], fetching: false, offline: false, requests: 1, listening: false },
+    ],
+    [
+      'nothing stored',
+      [{ answer: null }],
+      { value: undefined, fetching: true, offline: true, requests: 1, listening: true },
+    ],
     [
       'nothing stored and a lost connection',
       [{ answer: null }, { connected: false }],

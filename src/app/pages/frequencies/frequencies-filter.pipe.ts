@@ -12,7 +12,8 @@ export class FrequenciesFilterPipe implements PipeTransform {
   transform(collection: FrequencyCollection | null | undefined, query?: string | null): number[] {
     // Entries that are no numbers (a damaged stored copy) are left out rather than shown as text.
     const values = valuesOf(collection).filter(isHz);
-    const matching = typeof query === 'string' && query !== '' ? values.filter((hz) => String(hz).includes(query)) : values;
+    const matching =
+      typeof query === 'string' && query !== '' ? values.filter((hz) => String(hz).includes(query)) : values;
     return matching.sort((a, b) => this.sortFrequencies(a, b));
   }
 

@@ -13,7 +13,15 @@ import { FrequencyPage } from './frequency.page';
 const routes: Routes = [{ path: '', component: FrequencyPage }];
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, ScrollingModule, SharedModule, CatalogueModule, RouterModule.forChild(routes)],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    ScrollingModule,
+    SharedModule,
+    CatalogueModule,
+    RouterModule.forChild(routes),
+  ],
   declarations: [FrequencyPage, FrequenciesFilterPipe],
 })
 export class FrequencyPageModule {}

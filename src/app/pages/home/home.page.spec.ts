@@ -14,10 +14,7 @@ describe('HomePage', () => {
   beforeEach(async () => {
     await TestBed.configureTestingModule({
       imports: [HomePageModule],
-      providers: [
-        provideRouter([]),
-        ...provideTranslationStub(),
-      ],
+      providers: [provideRouter([]), ...provideTranslationStub()],
     }).compileComponents();
     transform = vi.spyOn(TestBed.inject(TranslatePipe), 'transform');
     fixture = TestBed.createComponent(HomePage);
@@ -30,8 +27,18 @@ describe('HomePage', () => {
   it('builds the six tiles in order with their texts, icons and targets', () => {
     fixture.detectChanges();
     expect(fixture.componentInstance.menuItems).toEqual([
-      { title: 't:menu.sequences', subTitle: 't:home.sequences.description', icon: 'sound-frequency-icon', routerLink: '/sequences' },
-      { title: 't:menu.myhalvex', subTitle: 't:home.myhalvex.description', icon: 'customize-icon', routerLink: '/my-halvex' },
+      {
+        title: 't:menu.sequences',
+        subTitle: 't:home.sequences.description',
+        icon: 'sound-frequency-icon',
+        routerLink: '/sequences',
+      },
+      {
+        title: 't:menu.myhalvex',
+        subTitle: 't:home.myhalvex.description',
+        icon: 'customize-icon',
+        routerLink: '/my-halvex',
+      },
       {
         title: 't:home.pulsaro',
         subTitle: 't:home.pulsaro.description',
@@ -46,7 +53,12 @@ describe('HomePage', () => {
         icon: 'about-us-icon',
         href: deployment.pulsaroUrl.replace(/\/$/, '') + '/about/',
       },
-      { title: 't:menu.settings', subTitle: 't:home.settings.description', icon: 'settings-icon', routerLink: '/settings' },
+      {
+        title: 't:menu.settings',
+        subTitle: 't:home.settings.description',
+        icon: 'settings-icon',
+        routerLink: '/settings',
+      },
     ]);
   });
 
@@ -97,7 +109,14 @@ describe('HomePage', () => {
   it('shows the icon on a white box for the Pulsaro tile only, with the icon picture of each tile', () => {
     fixture.detectChanges();
     const boxes: HTMLElement[] = Array.from(fixture.nativeElement.querySelectorAll('.tile-icon'));
-    expect(boxes.map((box) => box.classList.contains('tile-icon-white'))).toEqual([false, false, true, false, false, false]);
+    expect(boxes.map((box) => box.classList.contains('tile-icon-white'))).toEqual([
+      false,
+      false,
+      true,
+      false,
+      false,
+      false,
+    ]);
     expect(boxes[0].querySelector('img')?.getAttribute('src')).toBe('assets/icons/sound-frequency-icon.svg');
   });
 

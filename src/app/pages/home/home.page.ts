@@ -29,8 +29,18 @@ export class HomePage implements OnInit {
   private buildMenuItems(): HomeMenuItem[] {
     const t = (key: string): string => this.translationPipe.transform(key);
     return [
-      { title: t('menu.sequences'), subTitle: t('home.sequences.description'), icon: 'sound-frequency-icon', routerLink: '/sequences' },
-      { title: t('menu.myhalvex'), subTitle: t('home.myhalvex.description'), icon: 'customize-icon', routerLink: '/my-halvex' },
+      {
+        title: t('menu.sequences'),
+        subTitle: t('home.sequences.description'),
+        icon: 'sound-frequency-icon',
+        routerLink: '/sequences',
+      },
+      {
+        title: t('menu.myhalvex'),
+        subTitle: t('home.myhalvex.description'),
+        icon: 'customize-icon',
+        routerLink: '/my-halvex',
+      },
       {
         title: t('home.pulsaro'),
         subTitle: t('home.pulsaro.description'),
@@ -39,8 +49,18 @@ export class HomePage implements OnInit {
         contrast: 'white',
       },
       { title: t('menu.news'), subTitle: t('home.news.description'), icon: 'news-icon', routerLink: '/news' },
-      { title: t('home.about'), subTitle: t('home.about.description'), icon: 'about-us-icon', href: joinUrl(deployment.pulsaroUrl, '/about/') },
-      { title: t('menu.settings'), subTitle: t('home.settings.description'), icon: 'settings-icon', routerLink: '/settings' },
+      {
+        title: t('home.about'),
+        subTitle: t('home.about.description'),
+        icon: 'about-us-icon',
+        href: joinUrl(deployment.pulsaroUrl, '/about/'),
+      },
+      {
+        title: t('menu.settings'),
+        subTitle: t('home.settings.description'),
+        icon: 'settings-icon',
+        routerLink: '/settings',
+      },
     ];
   }
 }

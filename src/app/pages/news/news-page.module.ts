@@ -8,7 +8,13 @@ import { SharedModule } from '../../shared/shared.module';
 import { NewsPage } from './news.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, SharedModule, RouterModule.forChild([{ path: '', component: NewsPage }])],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: NewsPage }]),
+  ],
   declarations: [NewsPage],
 })
 export class NewsPageModule {}

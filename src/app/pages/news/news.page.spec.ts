@@ -80,15 +80,28 @@ describe('NewsPage', () => {
   });
 
   it('shows the newest post first, whatever order the service gave', async () => {
-    await arrive([post('march', '2024-03-01T10:00:00'), post('may', '2024-05-01T08:00:00'), post('april', '2024-04-15T10:00:00')]);
+    await arrive([
+      post('march', '2024-03-01T10:00:00'),
+      post('may', '2024-05-01T08:00:00'),
+      post('april', '2024-04-15T10:00:00'),
+    ]);
     expect(element().querySelector('app-loading')).toBeNull();
-    expect(cards().map((card) => text(card.querySelector('.post-title')))).toEqual(['Title may', 'Title april', 'Title march']);
+    expect(cards().map((card) => text(card.querySelector('.post-title')))).toEqual([
+      'Title may',
+      'Title april',
+      'Title march',
+    ]);
   });
 
   it('keeps the delivered order of posts created at the same time', async () => {
     const time = '2024-05-01T08:00:00.000Z';
     await arrive([post('b', time), post('old', '2023-01-01T00:00:00Z'), post('a', time), post('c', time)]);
-    expect(cards().map((card) => text(card.querySelector('.post-title')))).toEqual(['Title b', 'Title a', 'Title c', 'Title old']);
+    expect(cards().map((card) => text(card.querySelector('.post-title')))).toEqual([
+      'Title b',
+      'Title a',
+      'Title c',
+      'Title old',
+    ]);
   });
 
   it('puts a post without a readable creation time last instead of failing', async () => {
@@ -119,7 +132,9 @@ describe('NewsPage', () => {
   });
 
   it('shows no image for a photo whose address cannot be loaded safely', async () => {
-    await arrive([post('may', '2024-05-01T08:00:00', { postPhoto: { fields: { file: { url: 'javascript:alert(1)' } } } })]);
+    await arrive([
+      post('may', '2024-05-01T08:00:00', { postPhoto: { fields: { file: { url: 'javascript:alert(1)' } } } }),
+    ]);
     expect(cards()[0].querySelector('img')).toBeNull();
   });
 

@@ -3,10 +3,25 @@ import { secureUrl } from './secure-url';
 
 describe('secureUrl', () => {
   it.each([
-    ['a protocol-relative CMS address', '//images.ctfassets.net/sp/a/b/photo.jpg', false, 'https://images.ctfassets.net/sp/a/b/photo.jpg'],
-    ['a protocol-relative address of a CMS reached without TLS', '//127.0.0.1:8101/assets/welcome.svg', true, 'http://127.0.0.1:8101/assets/welcome.svg'],
+    [
+      'a protocol-relative CMS address',
+      '//images.ctfassets.net/sp/a/b/photo.jpg',
+      false,
+      'https://images.ctfassets.net/sp/a/b/photo.jpg',
+    ],
+    [
+      'a protocol-relative address of a CMS reached without TLS',
+      '//127.0.0.1:8101/assets/welcome.svg',
+      true,
+      'http://127.0.0.1:8101/assets/welcome.svg',
+    ],
     ['an https address', 'https://images.example/photo.jpg', false, 'https://images.example/photo.jpg'],
-    ['an https address, also without TLS to the CMS', 'https://images.example/photo.jpg', true, 'https://images.example/photo.jpg'],
+    [
+      'an https address, also without TLS to the CMS',
+      'https://images.example/photo.jpg',
+      true,
+      'https://images.example/photo.jpg',
+    ],
     ['an http address', 'http://images.example/photo.jpg', false, 'http://images.example/photo.jpg'],
     ['a javascript: address', 'javascript:alert(1)', false, ''],
     ['a javascript: address in capitals and with a tab', 'Java\tScript:alert(1)', false, ''],

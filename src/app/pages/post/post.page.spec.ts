@@ -24,7 +24,8 @@ describe('PostPage', () => {
   let errorHandler: { handleError: Mock };
 
   const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
-  const text = (selector: string): string => element().querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+  const text = (selector: string): string =>
+    element().querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
   const body = (): HTMLElement => element().querySelector('markdown') as HTMLElement;
 
   async function open(answer: Promise<unknown>, id = 'welcome'): Promise<void> {
@@ -42,14 +43,19 @@ describe('PostPage', () => {
     errorHandler = { handleError: vi.fn() };
     const client: PostsClient = { getEntries: vi.fn(), getEntry };
     await TestBed.configureTestingModule({
-      imports: [PostPageModule, MarkdownModule.forRoot({ sanitize: { provide: SANITIZE, useValue: SecurityContext.HTML } })],
+      imports: [
+        PostPageModule,
+        MarkdownModule.forRoot({ sanitize: { provide: SANITIZE, useValue: SecurityContext.HTML } }),
+      ],
       providers: [
         { provide: POSTS_CLIENT_FACTORY, useValue: () => client },
         { provide: ActivatedRoute, useValue: {} },
         { provide: ErrorHandler, useValue: errorHandler },
         {
           provide: SettingsService,
-          useValue: Object.assign(Object.create(SettingsService.prototype), { settings: { language: { code: 'de-DE', momentCode: 'de' } } }),
+          useValue: Object.assign(Object.create(SettingsService.prototype), {
+            settings: { language: { code: 'de-DE', momentCode: 'de' } },
+          }),
         },
         ...provideTranslationStub(),
       ],
@@ -110,7 +116,9 @@ describe('PostPage', () => {
   it('drops scripts and event attributes from the body', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
-      await open(Promise.resolve(entry({ content: 'Hi <script>alert(1)</script>\n\n<img src="x.png" onerror="alert(2)">' })));
+      await open(
+        Promise.resolve(entry({ content: 'Hi <script>alert(1)</script>\n\n<img src="x.png" onerror="alert(2)">' })),
+      );
       expect(body().querySelector('script')).toBeNull();
       expect(body().innerHTML).not.toContain('alert');
       expect(body().querySelector('img')?.hasAttribute('onerror')).toBe(false);

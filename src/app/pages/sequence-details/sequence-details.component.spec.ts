@@ -1,13 +1,25 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { ActionSheetController, ActionSheetOptions, ModalController, ToastController, ToastOptions } from '@ionic/angular';
+import {
+  ActionSheetController,
+  ActionSheetOptions,
+  ModalController,
+  ToastController,
+  ToastOptions,
+} from '@ionic/angular';
 import type { MockInstance } from 'vitest';
 
 import { SourcesResolver } from '../../core/cache/sources.resolver';
 import { Sequence } from '../../core/library/library.model';
 import { MyHalvexService } from '../../core/library/my-halvex.service';
 import { PlayerService } from '../../player/player.service';
-import { FakeModalController, MemoryKeyValueService, loadedLibrary, provideMemoryStore, provideTranslationStub } from '../../testing';
+import {
+  FakeModalController,
+  MemoryKeyValueService,
+  loadedLibrary,
+  provideMemoryStore,
+  provideTranslationStub,
+} from '../../testing';
 import { SequenceDetailsComponent } from './sequence-details.component';
 import { SequenceDetailsModule } from './sequence-details.module';
 
@@ -49,11 +61,18 @@ describe('SequenceDetailsComponent', () => {
         memory.provider,
         {
           provide: ActionSheetController,
-          useValue: { create: (options: ActionSheetOptions) => (sheetOptions.push(options), Promise.resolve({ present: sheetPresent })) },
+          useValue: {
+            create: (options: ActionSheetOptions) => (
+              sheetOptions.push(options),
+              Promise.resolve({ present: sheetPresent })
+            ),
+          },
         },
         {
           provide: ToastController,
-          useValue: { create: (options: ToastOptions) => (toastOptions.push(options), Promise.resolve({ present: toastPresent })) },
+          useValue: {
+            create: (options: ToastOptions) => (toastOptions.push(options), Promise.resolve({ present: toastPresent })),
+          },
         },
       ],
     }).compileComponents();
@@ -81,7 +100,11 @@ describe('SequenceDetailsComponent', () => {
       expect(text(element.querySelector('ion-card-title'))).toBe('Calm');
       expect(text(element.querySelector('.description'))).toBe('Slow tones');
       expect(text(element.querySelector('.origin'))).toBe('Origin of sequence: Clark');
-      expect(Array.from(element.querySelectorAll('ion-list ion-label')).map(text)).toEqual(['432 Hz', '528.5 Hz', '432 Hz']);
+      expect(Array.from(element.querySelectorAll('ion-list ion-label')).map(text)).toEqual([
+        '432 Hz',
+        '528.5 Hz',
+        '432 Hz',
+      ]);
     });
 
     it.each([0, 2])('shows the origin of source %s as "unknown"', (source) => {
@@ -114,7 +137,9 @@ describe('SequenceDetailsComponent', () => {
         { hz: 432, loop: false, parent: 'Calm' },
       ]);
       expect(modal.dismiss).toHaveBeenCalledWith();
-      const order = [player.play, router.navigateByUrl, modal.dismiss].map((spy) => vi.mocked(spy).mock.invocationCallOrder[0]);
+      const order = [player.play, router.navigateByUrl, modal.dismiss].map(
+        (spy) => vi.mocked(spy).mock.invocationCallOrder[0],
+      );
       expect(order).toEqual([...order].sort((a, b) => a - b));
     });
 
@@ -197,7 +222,10 @@ describe('SequenceDetailsComponent', () => {
       await expect(handler()).resolves.toBe(false);
       // The store tells of the refused write itself; the copy's own toast stays away.
       expect(toastOptions).not.toContainEqual(expect.objectContaining({ message: 't:clone.success' }));
-      expect(error).toHaveBeenCalledWith('failed', expect.objectContaining({ message: 'writing "my.sequences" failed' }));
+      expect(error).toHaveBeenCalledWith(
+        'failed',
+        expect.objectContaining({ message: 'writing "my.sequences" failed' }),
+      );
     });
   });
 });

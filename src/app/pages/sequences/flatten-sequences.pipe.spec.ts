@@ -8,7 +8,10 @@ describe('FlattenSequencesPipe', () => {
   let locale: string;
   let pipe: FlattenSequencesPipe;
 
-  const catalogue = (names: Record<string, string>, descriptions: Record<string, string> = names): CatalogueSequence => ({
+  const catalogue = (
+    names: Record<string, string>,
+    descriptions: Record<string, string> = names,
+  ): CatalogueSequence => ({
     names,
     descriptions,
     frequencies: [1, 2],

@@ -1,7 +1,12 @@
 import { Sequence } from '../../core/library/library.model';
 import { SequencesFilterPipe } from './sequences-filter.pipe';
 
-const sequence = (name: string, description = '', source = 1): Sequence => ({ name, description, frequencies: [10], source });
+const sequence = (name: string, description = '', source = 1): Sequence => ({
+  name,
+  description,
+  frequencies: [10],
+  source,
+});
 const names = (list: Sequence[]): string[] => list.map((entry) => entry.name);
 
 describe('SequencesFilterPipe', () => {
@@ -32,7 +37,14 @@ describe('SequencesFilterPipe', () => {
   });
 
   it('sorts by UTF-16 code units: upper case before lower case, no locale rules', () => {
-    const sorted = pipe.transform([sequence('b'), sequence('a'), sequence('B'), sequence('A'), sequence('_'), sequence('1')]);
+    const sorted = pipe.transform([
+      sequence('b'),
+      sequence('a'),
+      sequence('B'),
+      sequence('A'),
+      sequence('_'),
+      sequence('1'),
+    ]);
     expect(names(sorted)).toEqual(['1', 'A', 'B', '_', 'a', 'b']);
   });
 

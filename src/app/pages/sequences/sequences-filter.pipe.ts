@@ -18,7 +18,9 @@ export class SequencesFilterPipe implements PipeTransform {
       return [...sequences];
     }
     return sequences.filter(
-      (sequence) => textOf(sequence?.name).toLowerCase().includes(needle) || textOf(sequence?.description).toLowerCase().includes(needle),
+      (sequence) =>
+        textOf(sequence?.name).toLowerCase().includes(needle) ||
+        textOf(sequence?.description).toLowerCase().includes(needle),
     );
   }
 }

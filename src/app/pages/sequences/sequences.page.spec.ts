@@ -13,8 +13,18 @@ import { FakeCatalogueCache, FakeModalController, provideTranslationStub, settle
 import { SequencesPageModule } from './sequences-page.module';
 import { SequencesPage } from './sequences.page';
 
-function catalogueSequence(en: string, de: string, frequencies: number[], description = `${en} text`): CatalogueSequence {
-  return { names: { 'en-US': en, 'de-DE': de }, descriptions: { 'en-US': description, 'de-DE': description }, frequencies, source: 2 };
+function catalogueSequence(
+  en: string,
+  de: string,
+  frequencies: number[],
+  description = `${en} text`,
+): CatalogueSequence {
+  return {
+    names: { 'en-US': en, 'de-DE': de },
+    descriptions: { 'en-US': description, 'de-DE': description },
+    frequencies,
+    source: 2,
+  };
 }
 
 const CATALOGUE = [
@@ -154,7 +164,12 @@ describe('SequencesPage', () => {
 
     it('play only logs a failure of the player', async () => {
       play.mockRejectedValueOnce(new Error('no player'));
-      fixture.componentInstance.play(new MouseEvent('click'), { name: 'x', description: '', frequencies: [1], source: 0 });
+      fixture.componentInstance.play(new MouseEvent('click'), {
+        name: 'x',
+        description: '',
+        frequencies: [1],
+        source: 0,
+      });
       await settle();
       expect(consoleError).toHaveBeenCalledWith('failed', new Error('no player'));
       expect(navigate).toHaveBeenCalled();

@@ -9,7 +9,13 @@ import { DurationDirective } from './duration.directive';
 import { SettingsPage } from './settings.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, SharedModule, RouterModule.forChild([{ path: '', component: SettingsPage }])],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: SettingsPage }]),
+  ],
   declarations: [SettingsPage, DurationDirective],
 })
 export class SettingsPageModule {}

@@ -8,7 +8,10 @@ export function fitText(text: string, fits: (candidate: string) => boolean): str
   if (fits(text)) {
     return text;
   }
-  const words = text.trim().split(/\s+/).filter((word) => word !== '');
+  const words = text
+    .trim()
+    .split(/\s+/)
+    .filter((word) => word !== '');
   const wordCount = longestFitting(words.length, (count) => fits(withEllipsis(words.slice(0, count).join(' '))));
   if (wordCount > 0) {
     return withEllipsis(words.slice(0, wordCount).join(' '));

@@ -3,7 +3,16 @@ import { ReorderEndCustomEvent } from '@ionic/angular';
 
 import { Playlist } from '../../../core/library/library.model';
 import { MyHalvexService } from '../../../core/library/my-halvex.service';
-import { FakeModalController, MemoryKeyValueService, StoredLibrary, configureLibraryTestBed, loadedLibrary, playlist, render, sequence } from '../../../testing';
+import {
+  FakeModalController,
+  MemoryKeyValueService,
+  StoredLibrary,
+  configureLibraryTestBed,
+  loadedLibrary,
+  playlist,
+  render,
+  sequence,
+} from '../../../testing';
 import { MyPlaylistsPageModule } from '../my-playlists-page.module';
 import { SetSequencesModal } from '../set-sequences-modal/set-sequences.modal';
 import { AddPlaylistModal } from './add-playlist.modal';
@@ -56,7 +65,8 @@ describe('AddPlaylistModal', () => {
       expect(modal.playlist).toEqual({ name: '', description: '', sequences: [] });
       expect(title()).toBe('');
       expect(addEnabled()).toBe(false);
-      const placeholder = (selector: string): unknown => (element().querySelector(selector) as { placeholder?: string } | null)?.placeholder;
+      const placeholder = (selector: string): unknown =>
+        (element().querySelector(selector) as { placeholder?: string } | null)?.placeholder;
       expect(placeholder('.name-input')).toBe('t:myhalvex.addplaylist.name');
       expect(placeholder('.description-input')).toBe('t:myhalvex.addplaylist.description');
     });
@@ -147,7 +157,9 @@ describe('AddPlaylistModal', () => {
     it('stores the edited record in its place with its id', async () => {
       await type('.name-input', 'Dawn');
       await modal.add();
-      expect(keyValue.peek('my.playlists')).toEqual({ 'pl-1': { name: 'Dawn', description: 'wake up', sequences: ['a', 'b'], id: 'pl-1' } });
+      expect(keyValue.peek('my.playlists')).toEqual({
+        'pl-1': { name: 'Dawn', description: 'wake up', sequences: ['a', 'b'], id: 'pl-1' },
+      });
       expect(modals.dismiss).toHaveBeenCalledTimes(1);
     });
 

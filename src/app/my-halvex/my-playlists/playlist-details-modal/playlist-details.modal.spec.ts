@@ -7,7 +7,14 @@ import { Playlist } from '../../../core/library/library.model';
 import { SequenceDetailsComponent } from '../../../pages/sequence-details/sequence-details.component';
 import { PlayerItem } from '../../../player/player.model';
 import { PlayerService } from '../../../player/player.service';
-import { FakeModalController, StoredLibrary, configureLibraryTestBed, loadedLibrary, playlist, sequence } from '../../../testing';
+import {
+  FakeModalController,
+  StoredLibrary,
+  configureLibraryTestBed,
+  loadedLibrary,
+  playlist,
+  sequence,
+} from '../../../testing';
 import { MyPlaylistsPageModule } from '../my-playlists-page.module';
 import { PlaylistDetailsModal } from './playlist-details.modal';
 
@@ -28,7 +35,8 @@ describe('PlaylistDetailsModal', () => {
   let navigate: Mock;
 
   const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
-  const text = (selector: string): string => element().querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+  const text = (selector: string): string =>
+    element().querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
 
   async function setUp(id: string): Promise<Playlist> {
     player = { play: vi.fn(async () => undefined) };
@@ -52,7 +60,10 @@ describe('PlaylistDetailsModal', () => {
     expect(text('ion-title')).toBe('Playlist - Morning');
     expect(text('.playlist-name')).toBe('Morning');
     expect(text('.playlist-description')).toBe('wake up');
-    expect(Array.from(element().querySelectorAll('.sequence-row')).map((row) => row.textContent?.trim())).toEqual(['Beta', 'Alpha']);
+    expect(Array.from(element().querySelectorAll('.sequence-row')).map((row) => row.textContent?.trim())).toEqual([
+      'Beta',
+      'Alpha',
+    ]);
   });
 
   it('shows an empty card body for a playlist without description', async () => {

@@ -19,10 +19,9 @@ describe('SetSequencesModal', () => {
 
   const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
   const shownRows = (): [string, boolean][] =>
-    Array.from(element().querySelectorAll<HTMLElement & { checked?: boolean }>('.sequence-row ion-checkbox')).map((box) => [
-      box.textContent?.trim() ?? '',
-      box.checked === true,
-    ]);
+    Array.from(element().querySelectorAll<HTMLElement & { checked?: boolean }>('.sequence-row ion-checkbox')).map(
+      (box) => [box.textContent?.trim() ?? '', box.checked === true],
+    );
 
   /** Opens the picker with the given choice; `loaded` waits for the store's initial load first. */
   async function setUp(stored: StoredLibrary, selected: string[], loaded = true): Promise<void> {
@@ -130,7 +129,10 @@ describe('SetSequencesModal', () => {
     await setUp(STORED_ABC, []);
     element().querySelector<HTMLElement>('.create-sequence')!.click();
     await vi.waitFor(() => expect(modals.modals).toHaveLength(1));
-    expect(modals.modals[0].options).toEqual({ component: AddSequenceModal, htmlAttributes: { 'aria-label': 't:myhalvex.createsequence' } });
+    expect(modals.modals[0].options).toEqual({
+      component: AddSequenceModal,
+      htmlAttributes: { 'aria-label': 't:myhalvex.createsequence' },
+    });
     await vi.waitFor(() => expect(modals.modals[0].present).toHaveBeenCalled());
   });
 

@@ -5,7 +5,13 @@ import { provideNoopAnimations } from '@angular/platform-browser/animations';
 import { MyCollection } from '../../../core/library/library.model';
 import { MyHalvexService } from '../../../core/library/my-halvex.service';
 import { PlayerService } from '../../../player/player.service';
-import { FakeModalController, MemoryKeyValueService, configureLibraryTestBed, deferred, render } from '../../../testing';
+import {
+  FakeModalController,
+  MemoryKeyValueService,
+  configureLibraryTestBed,
+  deferred,
+  render,
+} from '../../../testing';
 import { FrequencyInputComponent } from '../../frequency-input/frequency-input.component';
 import { MySequencesPageModule } from '../my-sequences-page.module';
 import { AddFrequencyModal } from './add-frequency.modal';
@@ -139,7 +145,8 @@ describe('AddFrequencyModal', () => {
     it('gives the input both callbacks, which work when called as plain functions', async () => {
       stock({ a: 174 });
       await open([528]);
-      const input = fixture.debugElement.query(By.directive(FrequencyInputComponent)).componentInstance as FrequencyInputComponent;
+      const input = fixture.debugElement.query(By.directive(FrequencyInputComponent))
+        .componentInstance as FrequencyInputComponent;
       expect(input.onCreate).toBe(picker.onCreateFrequency);
       expect(input.onDuplicate).toBe(picker.onDuplicateFrequency);
 

@@ -80,7 +80,13 @@ describe('AddSequenceModal', () => {
     type('.name-input', 'Deep sleep');
     type('.description-input', 'Before bed');
     expect(modal.sequence).not.toBe(record);
-    expect(modal.sequence).toEqual({ name: 'Deep sleep', description: 'Before bed', frequencies: [432], source: 0, id: 'id-1' });
+    expect(modal.sequence).toEqual({
+      name: 'Deep sleep',
+      description: 'Before bed',
+      frequencies: [432],
+      source: 0,
+      id: 'id-1',
+    });
     expect(record).toEqual({ name: 'Old', description: 'old text', frequencies: [432], source: 0, id: 'id-1' });
     expect(element().querySelector('ion-title')?.textContent?.trim()).toBe('Deep sleep');
 
@@ -147,7 +153,7 @@ describe('AddSequenceModal', () => {
   });
 
   describe('frequencies from the picker', () => {
-    it('passes the copy\'s list to the picker and waits until it is shown', async () => {
+    it("passes the copy's list to the picker and waits until it is shown", async () => {
       const record: Sequence = { name: 'Sleep', description: '', frequencies: [528, 432], source: 0 };
       await open(record);
       element().querySelector('.my-halvex-add-button ion-button')?.dispatchEvent(new Event('click'));
@@ -162,10 +168,22 @@ describe('AddSequenceModal', () => {
     });
 
     it.each([
-      [[528, 432], [174, 432, 528], [528, 432, 174]],
-      [[528, 432, 174], [174, 528], [528, 174]],
+      [
+        [528, 432],
+        [174, 432, 528],
+        [528, 432, 174],
+      ],
+      [
+        [528, 432, 174],
+        [174, 528],
+        [528, 174],
+      ],
       [[432, 528, 432], [528], [528]],
-      [[432, 528, 432], [432, 528], [432, 528, 432]],
+      [
+        [432, 528, 432],
+        [432, 528],
+        [432, 528, 432],
+      ],
       [[432, 528], [], []],
       [[], [432], [432]],
     ])('list %j with result %j becomes %j, in the same list object', async (start, result, expected) => {
@@ -225,7 +243,7 @@ describe('AddSequenceModal', () => {
       fixture.detectChanges();
     }
 
-    it('moves a dragged value within the copy\'s list, and Add stores that order', async () => {
+    it("moves a dragged value within the copy's list, and Add stores that order", async () => {
       const record: Sequence = { name: 'Sleep', description: '', frequencies: [174, 432, 528], source: 0, id: 'id-1' };
       await open(record);
       const list = modal.sequence.frequencies;
