@@ -1,4 +1,4 @@
-// Stands in for TypeORM's DriverFactory in the app's bundle (see typeorm-drivers.js).
+// Stands in for TypeORM's DriverFactory in the app's bundle (see typeorm-drivers.cjs).
 import { CapacitorDriver } from 'typeorm/browser/driver/capacitor/CapacitorDriver.js';
 import { SqljsDriver } from 'typeorm/browser/driver/sqljs/SqljsDriver.js';
 import { MissingDriverError } from 'typeorm/browser/error/MissingDriverError.js';
