@@ -1,0 +1,110 @@
+// Start, scroll, tab and add measurements.
+/* global window, document, performance */
+import { openPage, settle } from './screens-page.mjs';
+import { LIBRARY_SIZE, SCROLL_MAX_MS, SCROLL_PX_PER_MS } from './screens-settings.mjs';
+
+export async function startTimes(browser, url) {
+  const { context, page } = await openPage(browser);
+  try {
+    await page.goto(url);
+    const first = await page.evaluate(() => window.__bench.tiles);
+    await page.waitForTimeout(1500);
+    await page.reload();
+    await page.evaluate(() => window.__bench.tiles);
+    await page.waitForTimeout(500);
+    await page.reload();
+    const later = await page.evaluate(() => window.__bench.tiles);
+    return { first, later };
+  } finally {
+    await context.close();
+  }
+}
+export async function scrollAndReference(page, screen, texts, rowHeight) {
+  const scroll = await page.evaluate(
+    async ({ host, speed, max }) => window.__bench.scrollFps(await window.__bench.scrollerOf(host), speed, max),
+    { host: screen, speed: SCROLL_PX_PER_MS, max: SCROLL_MAX_MS },
+  );
+  const plain = await page.evaluate(
+    ({ texts, rowHeight, speed, max }) => window.__bench.plainListFps(texts, rowHeight, speed, max),
+    {
+      texts,
+      rowHeight,
+      speed: SCROLL_PX_PER_MS,
+      max: SCROLL_MAX_MS,
+    },
+  );
+  return { fps: scroll.fps, plain: plain.fps };
+}
+
+export const LIBRARY_TABS = [
+  { tab: 'frequencies', host: 'app-my-frequencies', row: 'ion-item-sliding', rowHeight: 48 },
+  { tab: 'sequences', host: 'app-my-sequences', row: 'ion-item-sliding', rowHeight: 56 },
+  { tab: 'playlists', host: 'app-my-playlists', row: 'ion-item-sliding', rowHeight: 56 },
+];
+
+export async function sequencesTabTime(page, url, android) {
+  await page.goto(`${url}/my-halvex/frequencies`);
+  await page.evaluate(() =>
+    window.__bench.whenSettled(() => document.querySelectorAll('app-my-frequencies ion-item-sliding').length > 0),
+  );
+  return page.evaluate(
+    async ({ count }) => {
+      const started = performance.now();
+      document.querySelector('ion-tab-button[tab="sequences"]').click();
+      return (
+        (await (async () => {
+          const host = 'app-my-sequences';
+          return window.__bench.whenSettled(() => {
+            const rows = document.querySelectorAll(`${host} ion-item-sliding`);
+            if (count ? rows.length !== count : rows.length === 0) return false;
+            const items = document.querySelectorAll(`${host} ion-item`);
+            const names = document.querySelectorAll(`${host} .sequence-name`);
+            return (
+              [...items].every((item) => item.classList.contains('hydrated')) &&
+              (names[names.length - 1]?.textContent ?? '').trim() !== ''
+            );
+          });
+        })()) - started
+      );
+    },
+    { count: android ? LIBRARY_SIZE : 0 },
+  );
+}
+
+export async function libraryScrolls(page, url, library) {
+  const result = {};
+  for (const { tab, host, rowHeight } of LIBRARY_TABS) {
+    await page.goto(`${url}/my-halvex/${tab}`);
+    await settle(page, `${host} ion-item-sliding`);
+    result[tab] = await scrollAndReference(page, host, library[tab], rowHeight);
+  }
+  return result;
+}
+
+/** Time from the editor's Add to the first frame that shows the new row in the Android list of `size` rows. */
+export async function addTime(page, url, size) {
+  await page.goto(`${url}/my-halvex/sequences`);
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('app-my-sequences ion-item-sliding').length === count,
+    size,
+  );
+  await settle(page, 'app-my-sequences ion-item-sliding');
+  await page.locator('app-my-sequences .my-halvex-add-button ion-button').click();
+  const editor = page.locator('app-add-sequence-modal');
+  await editor.locator('.name-input input').fill('!Bench added');
+  await editor.locator('.my-halvex-add-button ion-button').click();
+  const picker = page.locator('app-add-frequency-modal');
+  await picker.locator('ion-checkbox').first().click();
+  await picker.locator('.continue-button').click();
+  await editor.locator('.frequency-row').first().waitFor();
+  await settle(page, 'app-add-sequence-modal .frequency-row');
+  return page.evaluate(async (count) => {
+    const started = performance.now();
+    document.querySelector('app-add-sequence-modal .add-button').click();
+    const shown = await window.__bench.whenSettled(() => {
+      const names = document.querySelectorAll('app-my-sequences .sequence-name');
+      return names.length === count + 1 && [...names].some((name) => name.textContent.startsWith('!Bench added'));
+    });
+    return shown - started;
+  }, size);
+}
