@@ -1,40 +1,28 @@
 import { Injectable } from '@angular/core';
 
+import { DamagedImageError } from './damaged-image-error';
+import { StaleImageError } from './stale-image-error';
+import {
+  CHUNK_SIZE,
+  ChunkKey,
+  ImageManifest,
+  assemble,
+  chunkRange,
+  isManifest,
+  revisionOf,
+  writeChunks,
+} from './image-chunks';
+import { requestResult, transactionDone } from './indexed-db-requests';
+
+export { DamagedImageError } from './damaged-image-error';
+export { StaleImageError } from './stale-image-error';
+
 const DATABASE_NAME = 'halvex_db';
 const STORE_NAME = 'images';
-/** Below the size at which Chromium moves IndexedDB values out into blob files. */
-const CHUNK_SIZE = 32 * 1024;
-
-/** What is stored under the image's name: how many chunks of which size make up its bytes. */
-interface ImageManifest {
-  length: number;
-  chunkSize: number;
-  chunks: number;
-  /** Changes with every save, so a writer can tell whether someone else saved since it last loaded or saved. */
-  revision: string;
-}
 
 interface CommittedImage {
   image: Uint8Array | null;
   revision: string | null;
-}
-
-type ChunkKey = [string, number];
-
-/** Another writer (another tab) committed an image since this store last loaded or saved it. */
-export class StaleImageError extends Error {
-  constructor(name: string) {
-    super(`The database image "${name}" was saved by another writer`);
-    this.name = 'StaleImageError';
-  }
-}
-
-/** What is stored under the image's name cannot be read back as an image. */
-export class DamagedImageError extends Error {
-  constructor(name: string, reason: string) {
-    super(`The saved database image "${name}" is damaged: ${reason}`);
-    this.name = 'DamagedImageError';
-  }
 }
 
 /**
@@ -55,16 +43,16 @@ export class BrowserImageStore {
   async load(name: string): Promise<Uint8Array | null> {
     const database = await this.open();
     const store = database.transaction(STORE_NAME, 'readonly').objectStore(STORE_NAME);
-    const manifest = await this.request<unknown>(store.get(name));
+    const manifest = await requestResult<unknown>(store.get(name));
     if (manifest === undefined) {
       this.committed.set(name, { image: null, revision: null });
       return null;
     }
-    if (!this.isManifest(manifest)) {
+    if (!isManifest(manifest)) {
       throw new DamagedImageError(name, 'its manifest is not readable');
     }
-    const chunks = await this.request<unknown[]>(store.getAll(this.chunkRange(name, 0, Number.MAX_SAFE_INTEGER)));
-    const image = this.assemble(name, manifest, chunks);
+    const chunks = await requestResult<unknown[]>(store.getAll(chunkRange(name, 0, Number.MAX_SAFE_INTEGER)));
+    const image = assemble(name, manifest, chunks);
     this.committed.set(name, { image, revision: manifest.revision });
     return image;
   }
@@ -73,8 +61,8 @@ export class BrowserImageStore {
   private async storedRevision(name: string): Promise<string | null> {
     const database = await this.open();
     const store = database.transaction(STORE_NAME, 'readonly').objectStore(STORE_NAME);
-    const stored = await this.request<unknown>(store.get(name));
-    return this.revisionOf(stored);
+    const stored = await requestResult<unknown>(store.get(name));
+    return revisionOf(stored);
   }
 
   /** Whether the stored image is the one this store last loaded or committed. */
@@ -96,16 +84,16 @@ export class BrowserImageStore {
     const read = store.get(name);
     // Written from the read's callback, so the check and the write stay one transaction.
     read.onsuccess = () => {
-      if (this.revisionOf(read.result) !== known.revision) {
+      if (revisionOf(read.result) !== known.revision) {
         stale = true;
         transaction.abort();
         return;
       }
-      const chunks = this.writeChunks(store, name, image, known.image);
+      const chunks = writeChunks(store, name, image, known.image);
       store.put({ length: image.length, chunkSize: CHUNK_SIZE, chunks, revision } satisfies ImageManifest, name);
     };
     try {
-      await this.complete(transaction);
+      await transactionDone(transaction);
     } catch (error) {
       throw stale ? new StaleImageError(name) : error;
     }
@@ -121,7 +109,7 @@ export class BrowserImageStore {
     const transaction = database.transaction(STORE_NAME, 'readwrite');
     const store = transaction.objectStore(STORE_NAME);
     const aside = `${name}.damaged.${Date.now()}`;
-    const range = this.chunkRange(name, 0, Number.MAX_SAFE_INTEGER);
+    const range = chunkRange(name, 0, Number.MAX_SAFE_INTEGER);
     const manifest = store.get(name);
     const keys = store.getAllKeys(range);
     const chunks = store.getAll(range);
@@ -133,90 +121,9 @@ export class BrowserImageStore {
       store.delete(name);
       store.delete(range);
     };
-    await this.complete(transaction);
+    await transactionDone(transaction);
     this.committed.set(name, { image: null, revision: null });
     return aside;
-  }
-
-  /** Writes the chunks that differ from `base` (all of them without one) and drops chunks past the end. */
-  private writeChunks(store: IDBObjectStore, name: string, image: Uint8Array, base: Uint8Array | null): number {
-    const count = Math.ceil(image.length / CHUNK_SIZE);
-    for (let index = 0; index < count; index += 1) {
-      const start = index * CHUNK_SIZE;
-      const chunk = image.subarray(start, start + CHUNK_SIZE);
-      if (base === null || !this.sameBytes(chunk, base.subarray(start, start + CHUNK_SIZE))) {
-        // A copy: a view would be stored with the whole buffer behind it.
-        store.put(chunk.slice(), [name, index] satisfies ChunkKey);
-      }
-    }
-    if (base === null || base.length > image.length) {
-      store.delete(this.chunkRange(name, count, Number.MAX_SAFE_INTEGER));
-    }
-    return count;
-  }
-
-  private assemble(name: string, manifest: ImageManifest, chunks: unknown[]): Uint8Array {
-    if (chunks.length !== manifest.chunks || manifest.chunks !== Math.ceil(manifest.length / manifest.chunkSize)) {
-      throw new DamagedImageError(name, `${chunks.length} chunks stored for ${manifest.chunks} listed`);
-    }
-    const image = new Uint8Array(manifest.length);
-    let offset = 0;
-    for (const chunk of chunks) {
-      const expected = Math.min(manifest.chunkSize, manifest.length - offset);
-      if (!(chunk instanceof Uint8Array) || chunk.length !== expected) {
-        throw new DamagedImageError(name, `the chunk at byte ${offset} is not ${expected} bytes long`);
-      }
-      image.set(chunk, offset);
-      offset += chunk.length;
-    }
-    return image;
-  }
-
-  private revisionOf(stored: unknown): string | null {
-    if (stored === undefined) {
-      return null;
-    }
-    // Anything else under the name counts as a revision of its own, so no save writes over it unseen.
-    return this.isManifest(stored) ? stored.revision : 'unreadable';
-  }
-
-  private isManifest(entry: unknown): entry is ImageManifest {
-    const manifest = entry as Partial<ImageManifest> | null;
-    return (
-      typeof manifest === 'object' &&
-      manifest !== null &&
-      Number.isInteger(manifest.length) &&
-      (manifest.length as number) > 0 &&
-      Number.isInteger(manifest.chunkSize) &&
-      (manifest.chunkSize as number) > 0 &&
-      Number.isInteger(manifest.chunks) &&
-      typeof manifest.revision === 'string'
-    );
-  }
-
-  private chunkRange(name: string, first: number, last: number): IDBKeyRange {
-    return IDBKeyRange.bound([name, first] satisfies ChunkKey, [name, last] satisfies ChunkKey);
-  }
-
-  private sameBytes(a: Uint8Array, b: Uint8Array): boolean {
-    if (a.length !== b.length) {
-      return false;
-    }
-    // Word-wise where both views allow it; SQLite images are whole pages, so they normally do.
-    const words = a.byteOffset % 4 === 0 && b.byteOffset % 4 === 0 ? a.length >> 2 : 0;
-    const wordsA = new Uint32Array(a.buffer, a.byteOffset, words);
-    const wordsB = new Uint32Array(b.buffer, b.byteOffset, words);
-    for (let i = 0; i < words; i += 1) {
-      if (wordsA[i] !== wordsB[i]) {
-        return false;
-      }
-    }
-    for (let i = words * 4; i < a.length; i += 1) {
-      if (a[i] !== b[i]) {
-        return false;
-      }
-    }
-    return true;
   }
 
   private open(): Promise<IDBDatabase> {
@@ -238,7 +145,7 @@ export class BrowserImageStore {
         request.result.createObjectStore(STORE_NAME);
       }
     };
-    const database = await this.request(request);
+    const database = await requestResult(request);
     if (!database.objectStoreNames.contains(STORE_NAME)) {
       // Someone else created the database without the store: add it in a new version.
       database.close();
@@ -252,20 +159,5 @@ export class BrowserImageStore {
     database.onclose = forget;
     database.onversionchange = forget;
     return database;
-  }
-
-  private complete(transaction: IDBTransaction): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
-      transaction.oncomplete = () => resolve();
-      transaction.onerror = () => reject(transaction.error ?? new Error('The database image could not be saved'));
-      transaction.onabort = () => reject(transaction.error ?? new Error('Saving the database image was aborted'));
-    });
-  }
-
-  private request<T>(request: IDBRequest<T>): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-    });
   }
 }

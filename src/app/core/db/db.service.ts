@@ -1,44 +1,23 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Subject } from 'rxjs';
-import type { Database, SqlJsStatic } from 'sql.js';
-import type { DataSource, DataSourceOptions, LoggerOptions } from 'typeorm';
+import type { SqlJsStatic } from 'sql.js';
+import type { DataSource } from 'typeorm';
 
 import { logFailure } from '../log-failure';
+import { acrossTabs } from './across-tabs';
+import { BrowserDatabase, SqlJsDriver, isDatabaseImage, restoreImage } from './browser-database';
 import { BrowserImageStore, DamagedImageError, StaleImageError } from './browser-image-store';
+import { browserOptions, nativeOptions } from './connection-options';
 import { readLegacyBrowserImage } from './legacy-browser-image';
+import { OtherTabCommits } from './other-tab-commits';
 import { SQLJS_CONFIG } from './sqljs-config';
 
 /** Name under which the in-browser database image is kept. */
 export const BROWSER_IMAGE_LOCATION = 'browser';
 
-const DATABASE_NAME = 'halvex_db';
-const LOGGING: LoggerOptions = ['error', 'query', 'schema'];
-/** Held by the tab that changes the database, so the tabs of one browser change it one at a time. */
-const LOCK_NAME = 'halvex_db';
-/** Tells the other tabs that an image was committed. */
-const CHANNEL_NAME = 'halvex_db';
-/** How long the commits of another tab must pause before this tab takes them in. */
-const OTHER_TAB_SETTLE_MS = 250;
 /** A section that finds the image changed by another tab is run again on that image, this often at most. */
 const MAX_ATTEMPTS = 5;
-
-/** The part of TypeORM's sql.js driver that saving and restoring use. */
-interface SqlJsDriver {
-  databaseConnection: Database;
-  export(): Uint8Array;
-}
-
-/** The entity class that the connection maps; its module loads with the mapper. */
-type KeyValueEntity = typeof import('./key-value.entity').KeyValue;
-type SqlJsInit = typeof import('sql.js').default;
-
-/** The in-browser database: its engine, its driver and the image that storage holds of it. */
-interface BrowserDatabase {
-  engine: SqlJsStatic;
-  driver: SqlJsDriver;
-  committed: Uint8Array;
-}
 
 /**
  * Opens the one local database connection of the app and hands it out. In the browser it also keeps the
@@ -53,7 +32,7 @@ export class DbService {
   private connection: Promise<DataSource> | null = null;
   private browser: BrowserDatabase | null = null;
   private sections: Promise<unknown> = Promise.resolve();
-  private channel: BroadcastChannel | null = null;
+  private otherTabs: OtherTabCommits | null = null;
   /** Where a damaged image was kept aside when this run started; null when none was. */
   damagedImageKeptAs: string | null = null;
   /** Emits when the database was replaced by an image that another tab committed. */
@@ -84,18 +63,16 @@ export class DbService {
         mapping,
         import('@capacitor-community/sqlite'),
       ]);
-      return new DataSource(
-        this.nativeOptions(KeyValue, new plugin.SQLiteConnection(plugin.CapacitorSQLite)),
-      ).initialize();
+      return new DataSource(nativeOptions(KeyValue, new plugin.SQLiteConnection(plugin.CapacitorSQLite))).initialize();
     }
     // The engine loads while the image is read; a failure of either fails the opening.
     const sqlJs = import('sql.js');
     const loadingEngine = sqlJs.then(({ default: initSqlJs }) => initSqlJs(this.sqlJsConfig));
     loadingEngine.catch(() => undefined);
-    const image = await this.acrossTabs(async () => this.checkedImage(await loadingEngine, await this.readImage()));
+    const image = await acrossTabs(async () => this.checkedImage(await loadingEngine, await this.readImage()));
     const engine = await loadingEngine;
     const [[{ DataSource }, { KeyValue }], { default: initSqlJs }] = await Promise.all([mapping, sqlJs]);
-    const connection = await new DataSource(this.browserOptions(KeyValue, initSqlJs, image)).initialize();
+    const connection = await new DataSource(browserOptions(KeyValue, initSqlJs, this.sqlJsConfig, image)).initialize();
     const driver = connection.driver as unknown as SqlJsDriver;
     // A fresh database counts as committed as it stands: nothing needs saving until something changes.
     this.browser = { engine, driver, committed: image ?? driver.export() };
@@ -111,7 +88,7 @@ export class DbService {
   exclusive<T>(work: () => Promise<T>): Promise<T> {
     const section = this.sections
       .then(() => this.getConnection())
-      .then(() => this.acrossTabs(() => this.runAgainWhenStale(work)));
+      .then(() => acrossTabs(() => this.runAgainWhenStale(work)));
     this.sections = section.catch(() => undefined);
     return section;
   }
@@ -126,17 +103,17 @@ export class DbService {
     try {
       await this.imageStore.save(BROWSER_IMAGE_LOCATION, image);
     } catch (error) {
-      this.restore(browser, browser.committed);
+      restoreImage(browser, browser.committed);
       throw error;
     }
     browser.committed = image;
-    this.channel?.postMessage('committed');
+    this.otherTabs?.announce();
   }
 
   /** Drops every change since the last commit. */
   discard(): void {
     if (this.browser !== null) {
-      this.restore(this.browser, this.browser.committed);
+      restoreImage(this.browser, this.browser.committed);
     }
   }
 
@@ -162,11 +139,11 @@ export class DbService {
     const image = await this.imageStore.load(BROWSER_IMAGE_LOCATION);
     if (image === null) {
       // The other tab kept a damaged image aside and has not saved since: start from an empty table.
-      this.restore(browser, null);
+      restoreImage(browser, null);
       await (await this.getConnection()).synchronize();
       browser.committed = browser.driver.export();
     } else {
-      this.restore(browser, image);
+      restoreImage(browser, image);
       browser.committed = image;
     }
     this.reloads.next();
@@ -174,39 +151,16 @@ export class DbService {
 
   /** Follows the commits of other tabs, so this tab shows them without waiting for its own next change. */
   private listenToOtherTabs(): void {
-    if (typeof BroadcastChannel === 'undefined' || this.channel !== null) {
+    if (typeof BroadcastChannel === 'undefined' || this.otherTabs !== null) {
       return;
     }
-    this.channel = new BroadcastChannel(CHANNEL_NAME);
-    let pending: ReturnType<typeof setTimeout> | null = null;
-    // A burst of commits over there is taken in once, when it has settled.
-    this.channel.onmessage = () => {
-      if (pending !== null) {
-        clearTimeout(pending);
-      }
-      pending = setTimeout(() => {
-        pending = null;
-        this.exclusive(async () => {
-          if (!(await this.imageStore.isCurrent(BROWSER_IMAGE_LOCATION))) {
-            await this.reload();
-          }
-        }).catch(logFailure);
-      }, OTHER_TAB_SETTLE_MS);
-    };
-  }
-
-  private restore(browser: BrowserDatabase, image: Uint8Array | null): void {
-    const replaced = browser.driver.databaseConnection;
-    const database = image === null ? new browser.engine.Database() : new browser.engine.Database(image);
-    database.exec('PRAGMA foreign_keys = ON');
-    browser.driver.databaseConnection = database;
-    // Closed a turn later: a query that already took the old database finishes on it.
-    setTimeout(() => replaced.close(), 0);
-  }
-
-  private acrossTabs<T>(work: () => Promise<T>): Promise<T> {
-    const locks = globalThis.navigator?.locks;
-    return locks ? (locks.request(LOCK_NAME, work) as unknown as Promise<T>) : work();
+    this.otherTabs = new OtherTabCommits(() =>
+      this.exclusive(async () => {
+        if (!(await this.imageStore.isCurrent(BROWSER_IMAGE_LOCATION))) {
+          await this.reload();
+        }
+      }).catch(logFailure),
+    );
   }
 
   /** The saved image as stored; a damaged one is kept aside and gives null, for a fresh start. */
@@ -224,14 +178,14 @@ export class DbService {
 
   /** The image if it is a database (else it is kept aside), or an earlier build's copy when none is saved. */
   private async checkedImage(engine: SqlJsStatic, image: Uint8Array | null): Promise<Uint8Array | null> {
-    if (image !== null && !this.isDatabase(engine, image)) {
+    if (image !== null && !isDatabaseImage(engine, image)) {
       await this.keepAside(new DamagedImageError(BROWSER_IMAGE_LOCATION, 'it is not a database'));
       return null;
     }
     if (image === null) {
       // An earlier build's copy that is not a database stays where it is, untouched.
       const legacy = readLegacyBrowserImage(BROWSER_IMAGE_LOCATION);
-      return legacy !== null && this.isDatabase(engine, legacy) ? legacy : null;
+      return legacy !== null && isDatabaseImage(engine, legacy) ? legacy : null;
     }
     return image;
   }
@@ -245,44 +199,5 @@ export class DbService {
       logFailure(error);
       this.damagedImageKeptAs = BROWSER_IMAGE_LOCATION;
     }
-  }
-
-  private isDatabase(engine: SqlJsStatic, image: Uint8Array): boolean {
-    let probe: Database | null = null;
-    try {
-      probe = new engine.Database(image);
-      return probe.exec('PRAGMA quick_check')[0]?.values[0]?.[0] === 'ok';
-    } catch {
-      return false;
-    } finally {
-      probe?.close();
-    }
-  }
-
-  private nativeOptions(entity: KeyValueEntity, driver: unknown): DataSourceOptions {
-    // The plugin keeps the database in its own default place; TypeORM has no location option for it.
-    return {
-      type: 'capacitor',
-      driver,
-      database: DATABASE_NAME,
-      migrationsTransactionMode: 'none',
-      logging: LOGGING,
-      synchronize: true,
-      entities: [entity],
-    };
-  }
-
-  private browserOptions(entity: KeyValueEntity, initSqlJs: SqlJsInit, image: Uint8Array | null): DataSourceOptions {
-    return {
-      type: 'sqljs',
-      driver: initSqlJs,
-      sqlJsConfig: this.sqlJsConfig,
-      database: image ?? undefined,
-      // Saved by `commit` after each change instead, so a refused save can be undone.
-      autoSave: false,
-      logging: LOGGING,
-      synchronize: true,
-      entities: [entity],
-    };
   }
 }
