@@ -1,10 +1,13 @@
-import { IonItemSliding } from '@ionic/angular';
+import { TestBed } from '@angular/core/testing';
+import { IonItemSliding, Platform } from '@ionic/angular';
 
 import { FakeSliding, fakeSliding } from '../testing';
 import { SlidingListPage } from './sliding-list.page';
 
 describe('SlidingListPage.toggleSliding', () => {
-  const page = new SlidingListPage();
+  const page = TestBed.configureTestingModule({
+    providers: [{ provide: Platform, useValue: { is: () => false } }],
+  }).runInInjectionContext(() => new SlidingListPage());
   const toggle = (row: FakeSliding, event?: Event): Promise<void> =>
     page.toggleSliding(row as unknown as IonItemSliding, event);
 

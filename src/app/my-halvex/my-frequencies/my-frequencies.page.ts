@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { AlertController, IonItemSliding, Platform } from '@ionic/angular';
+import { AlertController, IonItemSliding } from '@ionic/angular';
 import { Observable, map } from 'rxjs';
 
 import { toFrequencyRows } from '../../core/library/library-rows';
@@ -25,7 +25,6 @@ export class MyFrequenciesPage extends SlidingListPage {
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslatePipe);
 
-  readonly isAndroid = inject(Platform).is('android');
   readonly frequencies: Observable<FrequencyRow[]> = this.myHalvexService.getMyFrequencies().pipe(map(toFrequencyRows));
 
   /** Plays the one frequency from the player screen. */

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonItemSliding, ModalController, Platform } from '@ionic/angular';
+import { IonItemSliding, ModalController } from '@ionic/angular';
 import { Observable, map } from 'rxjs';
 
 import { toLibraryRows } from '../../core/library/library-rows';
@@ -27,7 +27,6 @@ export class MyPlaylistsPage extends SlidingListPage {
   private readonly modalController = inject(ModalController);
   private readonly translate = inject(TranslatePipe);
 
-  readonly isAndroid = inject(Platform).is('android');
   readonly playlists: Observable<Playlist[]> = this.myHalvexService.getMyPlaylists().pipe(map(toLibraryRows<Playlist>));
 
   /** Opens the editing window on the playlist, or on a new record when none is given. */
@@ -68,9 +67,5 @@ export class MyPlaylistsPage extends SlidingListPage {
   async removeMyPlaylist(id: RecordId, slidingItem: IonItemSliding): Promise<void> {
     await this.myHalvexService.removeMyPlaylist(id);
     await slidingItem.close();
-  }
-
-  trackBy(_index: number, playlist: Playlist): RecordId | undefined {
-    return playlist.id;
   }
 }

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { AlertController, IonItemSliding, ModalController, Platform } from '@ionic/angular';
+import { AlertController, IonItemSliding, ModalController } from '@ionic/angular';
 import { Observable, map } from 'rxjs';
 
 import { toLibraryRows } from '../../core/library/library-rows';
@@ -29,7 +29,6 @@ export class MySequencesPage extends SlidingListPage {
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslatePipe);
 
-  readonly isAndroid = inject(Platform).is('android');
   readonly sequences: Observable<Sequence[]> = this.myHalvexService.getMySequences().pipe(map(toLibraryRows<Sequence>));
 
   /** Opens the editor on the given record, or on a fresh one; resolves once the window is shown. */
@@ -71,9 +70,5 @@ export class MySequencesPage extends SlidingListPage {
       remove,
       slidingItem,
     );
-  }
-
-  trackBy(_index: number, sequence: Sequence): RecordId | undefined {
-    return sequence.id;
   }
 }
