@@ -56,20 +56,20 @@ export class DbService {
 
   async createConnection(): Promise<DataSource> {
     // The mapper, its entity and the SQL engine load with the first opening, not with the app's first script.
-    const mapping = Promise.all([import('typeorm'), import('./key-value.entity')]);
-    mapping.catch(() => undefined);
     if (Capacitor.isNativePlatform()) {
       const [[{ DataSource }, { KeyValue }], plugin] = await Promise.all([
-        mapping,
+        this.loadMapping(),
         import('@capacitor-community/sqlite'),
       ]);
       return new DataSource(nativeOptions(KeyValue, new plugin.SQLiteConnection(plugin.CapacitorSQLite))).initialize();
     }
-    // The engine loads while the image is read; a failure of either fails the opening.
+    // The engine is asked for first: its WebAssembly then compiles while the mapper's far larger code loads.
     const sqlJs = import('sql.js');
     const loadingEngine = sqlJs.then(({ default: initSqlJs }) => initSqlJs(this.sqlJsConfig));
     loadingEngine.catch(() => undefined);
-    const image = await acrossTabs(async () => this.checkedImage(await loadingEngine, await this.readImage()));
+    const mapping = this.loadMapping();
+    // The image is read while the engine loads; a failure of either fails the opening.
+    const image = await acrossTabs(() => this.checkedImage(loadingEngine, this.readImage()));
     const engine = await loadingEngine;
     const [[{ DataSource }, { KeyValue }], { default: initSqlJs }] = await Promise.all([mapping, sqlJs]);
     const connection = await new DataSource(browserOptions(KeyValue, initSqlJs, this.sqlJsConfig, image)).initialize();
@@ -78,6 +78,12 @@ export class DbService {
     this.browser = { engine, driver, committed: image ?? driver.export() };
     this.listenToOtherTabs();
     return connection;
+  }
+
+  private loadMapping(): Promise<[typeof import('typeorm'), typeof import('./key-value.entity')]> {
+    const mapping = Promise.all([import('typeorm'), import('./key-value.entity')]);
+    mapping.catch(() => undefined);
+    return mapping;
   }
 
   /**
@@ -177,7 +183,20 @@ export class DbService {
   }
 
   /** The image if it is a database (else it is kept aside), or an earlier build's copy when none is saved. */
-  private async checkedImage(engine: SqlJsStatic, image: Uint8Array | null): Promise<Uint8Array | null> {
+  private async checkedImage(
+    loadingEngine: Promise<SqlJsStatic>,
+    reading: Promise<Uint8Array | null>,
+  ): Promise<Uint8Array | null> {
+    // Both are awaited, so that nothing of the read (a damaged image kept aside) goes on after a failed load.
+    const [loaded, read] = await Promise.allSettled([loadingEngine, reading]);
+    if (loaded.status === 'rejected') {
+      throw loaded.reason;
+    }
+    if (read.status === 'rejected') {
+      throw read.reason;
+    }
+    const engine = loaded.value;
+    const image = read.value;
     if (image !== null && !isDatabaseImage(engine, image)) {
       await this.keepAside(new DamagedImageError(BROWSER_IMAGE_LOCATION, 'it is not a database'));
       return null;

@@ -13,6 +13,7 @@ export class KeyValueService {
   readonly dbService = inject(DbService);
   /** Emits when changes that another tab committed were taken in. */
   readonly reloads: Observable<void> = this.dbService.reloads.asObservable();
+  private entity: typeof KeyValue | null = null;
   private readonly section: KeyValueSection = {
     get: (key) => this.get(key),
     put: (key, value) => this.write(key, value),
@@ -53,9 +54,9 @@ export class KeyValueService {
 
   async getRepository(): Promise<Repository<KeyValue>> {
     const connection = await this.dbService.getConnection();
-    // Loaded with the connection's mapper, not with the app's first script.
-    const { KeyValue } = await import('./key-value.entity');
-    return connection.getRepository(KeyValue);
+    // Loaded with the connection's mapper, not with the app's first script; kept, as every import takes a task.
+    this.entity ??= (await import('./key-value.entity')).KeyValue;
+    return connection.getRepository(this.entity);
   }
 
   private async write<T>(key: string, value: T): Promise<T> {

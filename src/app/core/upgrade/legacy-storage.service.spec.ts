@@ -42,4 +42,48 @@ describe('LegacyStorage', () => {
     localStorage.setItem(`${PREFIX}MY_SEQUENCES`, JSON.stringify({ s1: { name: 'Calm' } }));
     expect(await TestBed.inject(LegacyStorage).get('MY_SEQUENCES')).toEqual({ s1: { name: 'Calm' } });
   });
+
+  describe('when IndexedDB can list its databases', () => {
+    const original = Object.getOwnPropertyDescriptor(globalThis, 'indexedDB');
+    afterEach(() => {
+      if (original) {
+        Object.defineProperty(globalThis, 'indexedDB', original);
+      } else {
+        delete (globalThis as { indexedDB?: unknown }).indexedDB;
+      }
+    });
+
+    // Without `open` the storage library counts IndexedDB as missing and reads local storage, so a stored value
+    // shows whether the storage was read at all.
+    const cases: { name: string; order: string[]; databases: () => Promise<{ name?: string }[]>; read: boolean }[] = [
+      { name: 'no earlier database', order: ['indexeddb', 'localstorage'], databases: async () => [], read: false },
+      {
+        name: 'an earlier database',
+        order: ['indexeddb', 'localstorage'],
+        databases: async () => [{ name: 'other' }, { name: '_ionicstorage' }],
+        read: true,
+      },
+      {
+        name: 'a failing list',
+        order: ['indexeddb', 'localstorage'],
+        databases: () => Promise.reject(new Error('denied')),
+        read: true,
+      },
+      {
+        name: 'IndexedDB not tried first',
+        order: ['localstorage', 'indexeddb'],
+        databases: async () => [],
+        read: true,
+      },
+    ];
+    for (const { name, order, databases, read } of cases) {
+      it(`${read ? 'reads' : 'does not open'} the storage with ${name}`, async () => {
+        Object.defineProperty(globalThis, 'indexedDB', { configurable: true, value: { databases } });
+        localStorage.setItem(`${PREFIX}MY_FREQUENCIES`, JSON.stringify({ f1: 432 }));
+        const storage = storageWith(order);
+        expect(await storage.get('MY_FREQUENCIES')).toEqual(read ? { f1: 432 } : null);
+        expect(await storage.get('MY_PLAYLISTS')).toBeNull();
+      });
+    }
+  });
 });

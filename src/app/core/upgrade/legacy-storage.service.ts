@@ -32,6 +32,9 @@ export class LegacyStorage {
    * The storage library is loaded here, on the first read, since only the data upgrade reads it.
    */
   private async createStore(): Promise<LocalForage | null> {
+    if (await this.hasNoEarlierDatabase()) {
+      return null;
+    }
     const { default: localforage } = await import('localforage');
     const drivers: Record<string, string> = {
       indexeddb: localforage.INDEXEDDB,
@@ -48,5 +51,21 @@ export class LegacyStorage {
     await store.setDriver(chosen);
     await store.ready();
     return store;
+  }
+
+  /**
+   * True when IndexedDB, the first driver, is there and lists no database of the earlier versions: the storage
+   * would then use it and find nothing, so neither the library nor an empty database of its own is needed.
+   */
+  private async hasNoEarlierDatabase(): Promise<boolean> {
+    const indexedDb = globalThis.indexedDB as IDBFactory | undefined;
+    if (this.config.driverOrder[0]?.toLowerCase() !== 'indexeddb' || typeof indexedDb?.databases !== 'function') {
+      return false;
+    }
+    try {
+      return !(await indexedDb.databases()).some((database) => database.name === DATABASE_NAME);
+    } catch {
+      return false;
+    }
   }
 }
