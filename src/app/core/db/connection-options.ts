@@ -26,6 +26,7 @@ export function browserOptions(
   initSqlJs: SqlJsInit,
   sqlJsConfig: SqlJsConfig,
   image: Uint8Array | null,
+  synchronize = true,
 ): DataSourceOptions {
   return {
     type: 'sqljs',
@@ -35,7 +36,7 @@ export function browserOptions(
     // Saved by `commit` after each change instead, so a refused save can be undone.
     autoSave: false,
     logging: LOGGING,
-    synchronize: true,
+    synchronize,
     entities: [entity],
   };
 }

@@ -3,6 +3,7 @@ import type { DataSource } from 'typeorm';
 import type { MockInstance } from 'vitest';
 
 import { BROWSER_IMAGE_LOCATION, DbService } from './db.service';
+import { KEY_VALUE_SCHEMA } from './key-value-schema';
 import { KeyValueService } from './key-value.service';
 import { MemoryBrowserImageStore, MemoryImageBacking, provideTestDatabase } from '../../testing';
 
@@ -28,9 +29,10 @@ function header(image: Uint8Array | undefined): string {
 describe('DbService', () => {
   let store: MemoryBrowserImageStore;
   let info: MockInstance<Console['info']>;
+  let log: MockInstance<Console['log']>;
 
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     localStorage.clear();
     store = new MemoryBrowserImageStore();
@@ -76,6 +78,64 @@ describe('DbService', () => {
       await expect(db.getConnection()).rejects.toThrow('storage gone');
       await expect(db.getConnection()).resolves.toBeDefined();
       expect(connectionLines()).toBe(2);
+    });
+  });
+
+  describe('schema synchronisation', () => {
+    /** The schema objects of the key-value table, in name order, as [type, name, sql]. */
+    async function schemaOf(connection: DataSource): Promise<unknown[][]> {
+      const rows: { type: string; name: string; sql: string | null }[] = await connection.query(
+        `SELECT type, name, sql FROM sqlite_master WHERE tbl_name = 'keyValue' ORDER BY name`,
+      );
+      return rows.map(({ type, name, sql }) => [type, name, sql]);
+    }
+
+    /** Whether the run's mapper read the schema to bring it in step. */
+    function synchronised(): boolean {
+      return [...info.mock.calls, ...log.mock.calls].some((call) => call.join(' ').includes('sqlite_master'));
+    }
+
+    it('leaves the table just as listed for a database in step, and skips the synchronisation on its next opening', async () => {
+      const first = startRun(store);
+      await first.keyValues.put('settings', { duration: 300 });
+      expect(await schemaOf(await first.db.getConnection())).toEqual(KEY_VALUE_SCHEMA);
+      expect(synchronised()).toBe(true);
+
+      info.mockClear();
+      log.mockClear();
+      const second = startRun(store);
+      expect(await second.keyValues.get('settings')).toEqual({ duration: 300 });
+      expect(synchronised()).toBe(false);
+      await second.keyValues.put('data.version', 2);
+      expect(await second.keyValues.get('data.version')).toBe(2);
+    });
+
+    it.each([
+      [
+        'without the type column',
+        `CREATE TABLE "keyValue" ("id" integer PRIMARY KEY AUTOINCREMENT NOT NULL, "key" varchar(255) NOT NULL UNIQUE, "value" text NOT NULL)`,
+        `INSERT INTO "keyValue" ("key", "value") VALUES ('settings', '{"duration":300}')`,
+      ],
+      ['with an index of its own', null, `CREATE INDEX "extra" ON "keyValue" ("value")`],
+    ])('brings a table %s in step when it opens, keeping its rows', async (_case, table, change) => {
+      const earlier = startRun(new MemoryBrowserImageStore());
+      const connection = await earlier.db.getConnection();
+      if (table !== null) {
+        await connection.query(`DROP TABLE "keyValue"`);
+        await connection.query(table);
+      } else {
+        await earlier.keyValues.put('settings', { duration: 300 });
+      }
+      await connection.query(change);
+      await store.save(BROWSER_IMAGE_LOCATION, exportImage(connection));
+
+      info.mockClear();
+      log.mockClear();
+      const { db, keyValues } = startRun(store);
+      const reopened = await db.getConnection();
+      expect(synchronised()).toBe(true);
+      expect(await schemaOf(reopened)).toEqual(KEY_VALUE_SCHEMA);
+      expect(await keyValues.get('settings')).toEqual(table !== null ? '{"duration":300}' : { duration: 300 });
     });
   });
 

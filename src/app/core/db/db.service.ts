@@ -6,9 +6,10 @@ import type { DataSource } from 'typeorm';
 
 import { logFailure } from '../log-failure';
 import { acrossTabs } from './across-tabs';
-import { BrowserDatabase, SqlJsDriver, isDatabaseImage, restoreImage } from './browser-database';
+import { BrowserDatabase, SqlJsDriver, probeImage, restoreImage, sameSchema } from './browser-database';
 import { BrowserImageStore, DamagedImageError, StaleImageError } from './browser-image-store';
 import { browserOptions, nativeOptions } from './connection-options';
+import { KEY_VALUE_SCHEMA, KEY_VALUE_TABLE } from './key-value-schema';
 import { readLegacyBrowserImage } from './legacy-browser-image';
 import { OtherTabCommits } from './other-tab-commits';
 import { SQLJS_CONFIG } from './sqljs-config';
@@ -69,10 +70,12 @@ export class DbService {
     loadingEngine.catch(() => undefined);
     const mapping = this.loadMapping();
     // The image is read while the engine loads; a failure of either fails the opening.
-    const image = await acrossTabs(() => this.checkedImage(loadingEngine, this.readImage()));
+    const { image, inStep } = await acrossTabs(() => this.checkedImage(loadingEngine, this.readImage()));
     const engine = await loadingEngine;
     const [[{ DataSource }, { KeyValue }], { default: initSqlJs }] = await Promise.all([mapping, sqlJs]);
-    const connection = await new DataSource(browserOptions(KeyValue, initSqlJs, this.sqlJsConfig, image)).initialize();
+    // The schema synchronisation runs unless the image's table is already just as it would leave it.
+    const options = browserOptions(KeyValue, initSqlJs, this.sqlJsConfig, image, !inStep);
+    const connection = await new DataSource(options).initialize();
     const driver = connection.driver as unknown as SqlJsDriver;
     // A fresh database counts as committed as it stands: nothing needs saving until something changes.
     this.browser = { engine, driver, committed: image ?? driver.export() };
@@ -182,11 +185,14 @@ export class DbService {
     }
   }
 
-  /** The image if it is a database (else it is kept aside), or an earlier build's copy when none is saved. */
+  /**
+   * The image if it is a database (else it is kept aside), or an earlier build's copy when none is saved; and
+   * whether its key-value table is in step with the entity's declarations.
+   */
   private async checkedImage(
     loadingEngine: Promise<SqlJsStatic>,
     reading: Promise<Uint8Array | null>,
-  ): Promise<Uint8Array | null> {
+  ): Promise<{ image: Uint8Array | null; inStep: boolean }> {
     // Both are awaited, so that nothing of the read (a damaged image kept aside) goes on after a failed load.
     const [loaded, read] = await Promise.allSettled([loadingEngine, reading]);
     if (loaded.status === 'rejected') {
@@ -196,17 +202,21 @@ export class DbService {
       throw read.reason;
     }
     const engine = loaded.value;
-    const image = read.value;
-    if (image !== null && !isDatabaseImage(engine, image)) {
-      await this.keepAside(new DamagedImageError(BROWSER_IMAGE_LOCATION, 'it is not a database'));
-      return null;
+    const stored = read.value;
+    if (stored !== null) {
+      const schema = probeImage(engine, stored, KEY_VALUE_TABLE);
+      if (schema === null) {
+        await this.keepAside(new DamagedImageError(BROWSER_IMAGE_LOCATION, 'it is not a database'));
+        return { image: null, inStep: false };
+      }
+      return { image: stored, inStep: sameSchema(schema, KEY_VALUE_SCHEMA) };
     }
-    if (image === null) {
-      // An earlier build's copy that is not a database stays where it is, untouched.
-      const legacy = readLegacyBrowserImage(BROWSER_IMAGE_LOCATION);
-      return legacy !== null && isDatabaseImage(engine, legacy) ? legacy : null;
-    }
-    return image;
+    // An earlier build's copy that is not a database stays where it is, untouched.
+    const legacy = readLegacyBrowserImage(BROWSER_IMAGE_LOCATION);
+    const schema = legacy === null ? null : probeImage(engine, legacy, KEY_VALUE_TABLE);
+    return schema === null
+      ? { image: null, inStep: false }
+      : { image: legacy, inStep: sameSchema(schema, KEY_VALUE_SCHEMA) };
   }
 
   private async keepAside(damage: DamagedImageError): Promise<void> {
