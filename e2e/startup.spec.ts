@@ -52,6 +52,37 @@ test.describe('start-up', () => {
     expect(lines).toContain('current data version 2');
   });
 
+  test('a first start takes over the library that an earlier version kept in IndexedDB', async ({ page }) => {
+    const frequencies = { 'f0000000-0000-4000-8000-000000000001': 432.5 };
+    await page.goto(`${DEV_URL}/assets/i18/en.json`);
+    // The earlier versions' storage: a database of its own with one store, values kept as they are.
+    await page.evaluate(
+      (library) =>
+        new Promise<void>((done, fail) => {
+          const opening = indexedDB.open('_ionicstorage', 1);
+          opening.onupgradeneeded = () => opening.result.createObjectStore('_ionickv');
+          opening.onerror = () => fail(opening.error);
+          opening.onsuccess = () => {
+            const transaction = opening.result.transaction('_ionickv', 'readwrite');
+            transaction.objectStore('_ionickv').put(library, 'MY_FREQUENCIES');
+            transaction.objectStore('_ionickv').put(true, 'has-looped-sequence');
+            transaction.oncomplete = () => (opening.result.close(), done());
+            transaction.onerror = () => fail(transaction.error);
+          };
+        }),
+      frequencies,
+    );
+    const lines = recordConsole(page);
+    await page.goto(`${DEV_URL}/`);
+    await expect(page).toHaveURL(/\/home$/);
+    const rows = await waitForStored(page, ['data.version', 'my.frequencies', 'has.looped.sequence']);
+    expect(lines).toContain('transferring my halvex to sqlite');
+    expect(JSON.parse(rows.get('my.frequencies')!.value)).toEqual(frequencies);
+    expect(rows.get('my.playlists')).toEqual({ value: 'null', type: 'object' });
+    expect(rows.get('has.looped.sequence')).toEqual({ value: 'true', type: 'boolean' });
+    expect(rows.get('data.version')).toEqual({ value: '2', type: 'number' });
+  });
+
   test('a first start offline completes with the built-in English texts', async ({ page }) => {
     await startOffline(page);
     const lines = recordConsole(page);
