@@ -1,7 +1,9 @@
 import { Column, Entity, PrimaryGeneratedColumn } from 'typeorm';
 
+import { KEY_VALUE_TABLE } from './key-value-schema';
+
 /** One stored value: its key, its text form and the tag that tells how to read the text back. */
-@Entity({ name: 'keyValue' })
+@Entity({ name: KEY_VALUE_TABLE })
 export class KeyValue {
   @PrimaryGeneratedColumn('increment', { type: 'integer' })
   id: number;
