@@ -64,11 +64,12 @@ export class DbService {
       ]);
       return new DataSource(nativeOptions(KeyValue, new plugin.SQLiteConnection(plugin.CapacitorSQLite))).initialize();
     }
-    // The engine is asked for first: its WebAssembly then compiles while the mapper's far larger code loads.
+    // The engine's script comes first, so that its WebAssembly compiles while the mapper's far larger code loads.
     const sqlJs = import('sql.js');
     const loadingEngine = sqlJs.then(({ default: initSqlJs }) => initSqlJs(this.sqlJsConfig));
     loadingEngine.catch(() => undefined);
-    const mapping = this.loadMapping();
+    const mapping = sqlJs.then(() => this.loadMapping());
+    mapping.catch(() => undefined);
     // The image is read while the engine loads; a failure of either fails the opening.
     const { image, inStep } = await acrossTabs(() => this.checkedImage(loadingEngine, this.readImage()));
     const engine = await loadingEngine;
