@@ -9,6 +9,7 @@ import { Sequence } from '../../core/library/library.model';
 import { sequencePlayerItems } from '../../player/player-items';
 import { PlayerLauncher } from '../../player/player-launcher';
 import { CatalogueLoader } from '../catalogue/catalogue-loader';
+import { trackByPosition } from '../catalogue/track-by-position';
 import { openSequenceDetails } from '../sequence-details/open-sequence-details';
 import { OnePerTap } from '../../shared/one-per-tap';
 
@@ -29,6 +30,7 @@ export class SequencesPage {
   showSearch = false;
   searchQuery = '';
   @ViewChild(CdkVirtualScrollViewport) viewport?: CdkVirtualScrollViewport;
+  readonly trackByPosition = trackByPosition;
 
   constructor() {
     this.loader.load(CacheKeys.SEQUENCES, () => this.sequenceService.getSequences());
