@@ -13,7 +13,7 @@ import { trackByPosition } from '../catalogue/track-by-position';
   selector: 'app-frequency',
   standalone: false,
   templateUrl: './frequency.page.html',
-  styleUrls: ['./frequency.page.scss'],
+  styleUrls: ['../catalogue/catalogue-row.scss', './frequency.page.scss'],
   providers: [CatalogueLoader],
 })
 export class FrequencyPage {

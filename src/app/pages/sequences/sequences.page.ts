@@ -18,7 +18,7 @@ import { OnePerTap } from '../../shared/one-per-tap';
   selector: 'app-sequences',
   standalone: false,
   templateUrl: './sequences.page.html',
-  styleUrls: ['./sequences.page.scss'],
+  styleUrls: ['../catalogue/catalogue-row.scss', './sequences.page.scss'],
   providers: [CatalogueLoader],
 })
 export class SequencesPage {
