@@ -60,6 +60,56 @@ test.describe('catalogue', () => {
     await expect.poll(() => rowTexts(page, 'app-frequency .frequency-value')).toContain('7.83 Hz');
   });
 
+  test('rows refilled by a new search name, play and open what they show', async ({ page }) => {
+    await page.goto(`${DEV_URL}/sequences`);
+    const rows = page.locator('app-sequences .sequence-row');
+    await expect(rows.first()).toBeVisible();
+    // Each row's play button names the sequence whose name the row shows (cut or whole).
+    const mismatches = () =>
+      rows.evaluateAll((elements) =>
+        elements
+          .map((row) => ({
+            shown: (row.querySelector('.sequence-name')?.textContent ?? '').replace(/…$/, ''),
+            label: row.querySelector('.play-icon')?.getAttribute('aria-label') ?? '',
+          }))
+          .filter(({ shown, label }) => shown === '' || !label.startsWith(`Play ${shown}`)),
+      );
+    const input = page.locator('app-sequences ion-searchbar input');
+    await page.locator('app-sequences .search-button').click();
+    // Queries that only names match: every row shown then carries a name of the new query.
+    for (const query of ['intense', 'glow', 'MORNING']) {
+      await input.fill(query);
+      await expect
+        .poll(async () => {
+          const names = await rowTexts(page, 'app-sequences .sequence-name');
+          return names.length > 0 && names.every((name) => name.toLowerCase().includes(query.toLowerCase()));
+        }, query)
+        .toBe(true);
+      expect(await mismatches(), query).toEqual([]);
+    }
+    const second = rows.nth(1);
+    await expect
+      .poll(async () => ((await second.locator('.sequence-name').textContent()) ?? '').toLowerCase())
+      .toContain('morning');
+    const name = (await second.locator('.play-icon').getAttribute('aria-label'))!.replace(/^Play /, '');
+    await second.locator('.row-button').click();
+    await expect(page.locator('app-sequence-details ion-card-title')).toHaveText(name);
+    await page.locator('app-sequence-details .play-button').click();
+    await expect(page.locator('app-player')).toContainText(`Currently playing: ${name}`);
+
+    await page.goto(`${DEV_URL}/frequencies`);
+    const frequencyRows = page.locator('app-frequency .frequency-row');
+    await expect(frequencyRows.first()).toBeVisible();
+    await search(page, '1');
+    await expect.poll(() => rowTexts(page, 'app-frequency .frequency-value')).toContain('10 Hz');
+    await page.locator('app-frequency ion-searchbar input').fill('7.8');
+    await expect.poll(() => rowTexts(page, 'app-frequency .frequency-value')).toEqual(['7.83 Hz']);
+    await expect(frequencyRows.first().locator('.play-icon')).toHaveAttribute('aria-label', 'Play 7.83 Hz');
+    await frequencyRows.first().locator('.play-icon').click();
+    await expect(page).toHaveURL(/\/player$/);
+    await expect(page.locator('app-player')).toContainText('7.83 Hz');
+  });
+
   test('without a stored catalogue and offline, the screen waits for a connection', async ({ page }) => {
     await page.goto(`${DEV_URL}/home`);
     await waitForStored(page, ['languages_update', 'i18n_update', 'sources_update']);

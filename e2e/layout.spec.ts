@@ -81,6 +81,56 @@ test.describe('layout on a phone', () => {
     await expect.poll(() => textsPastTheEdge(page), 'frequency input, open').toEqual([]);
   });
 
+  // The catalogue rows are plain elements drawn as the kit's list item would draw the same content.
+  test('catalogue rows line up with the kit list item holding the same content', async ({ page }) => {
+    for (const [path, host, text] of [
+      ['/sequences', 'app-sequences .sequence-row', '.sequence-name'],
+      ['/frequencies', 'app-frequency .frequency-row', '.frequency-value'],
+    ]) {
+      await page.goto(`${DEV_URL}${path}`);
+      await expect(page.locator(host).first()).toBeVisible();
+      const [row, item] = await page.evaluate(
+        async ({ host, text }) => {
+          const shown = document.querySelector<HTMLElement>(host)!;
+          const item = document.createElement('ion-item') as HTMLElement & { componentOnReady(): Promise<unknown> };
+          for (const { name, value } of Array.from(shown.attributes)) {
+            if (name !== 'role') item.setAttribute(name, name === 'class' ? value.replace('catalogue-row', '') : value);
+          }
+          item.setAttribute('lines', 'full');
+          item.style.setProperty('--min-height', `${shown.offsetHeight}px`);
+          for (const child of Array.from(shown.children)) item.appendChild(child.cloneNode(true));
+          item.querySelector('.play-icon')!.setAttribute('slot', 'start');
+          shown.parentElement!.appendChild(item);
+          await item.componentOnReady();
+          await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+          const look = (root: HTMLElement, surface: Element) => {
+            const base = root.getBoundingClientRect();
+            const box = (selector: string) => {
+              const inner = root.querySelector(selector)!.getBoundingClientRect();
+              return [inner.left - base.left, inner.top - base.top, inner.width, inner.height].map(Math.round);
+            };
+            const label = getComputedStyle(root.querySelector(text)!);
+            return {
+              role: root.getAttribute('role'),
+              size: [base.width, base.height].map(Math.round),
+              play: box('.play-icon'),
+              icon: box('.play-icon > *'),
+              text: box(text),
+              type: [label.font, label.color],
+              background: getComputedStyle(surface).backgroundColor,
+            };
+          };
+          const shownLook = look(shown, shown);
+          const itemLook = look(item, item.shadowRoot!.querySelector('.item-native')!);
+          item.remove();
+          return [shownLook, itemLook];
+        },
+        { host, text },
+      );
+      expect(row, path).toEqual(item);
+    }
+  });
+
   test('one look: primary toolbars, one create-button style, the current tone as the headline of the player', async ({
     page,
   }) => {

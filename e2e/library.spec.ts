@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 
 import { DEV_URL, createFrequency, storedRows, waitForStored } from './support';
 
@@ -129,6 +129,61 @@ test.describe('library rows', () => {
     await expect.poll(offsets).toEqual({ scrolled: 0, halves: [-width, 0] });
   });
 });
+
+/** Drags the row's item from near its end two thirds of the way to the start, as a finger slides it aside. */
+async function slideAside(row: Locator): Promise<void> {
+  const item = row.locator('ion-item');
+  // Hovering waits for the row to stand still (a page that has just come in may still be moving).
+  await item.hover();
+  const box = (await item.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await row.page().mouse.move(box.x + box.width - 40, y);
+  await row.page().mouse.down();
+  await row.page().mouse.move(box.x + box.width / 3, y, { steps: 12 });
+  await row.page().mouse.up();
+}
+
+const openAmount = (row: Locator) => () =>
+  row.evaluate((sliding: HTMLIonItemSlidingElement) => sliding.getOpenAmount());
+
+for (const [list, userAgent] of [
+  ['virtual lists', undefined],
+  ['plain lists on Android', 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0.0.0 Mobile'],
+] as const) {
+  test.describe(`sliding library rows, ${list}`, () => {
+    test.use({ userAgent });
+
+    test('a row never touched before slides aside under a drag and offers its options', async ({ page }) => {
+      await page.goto(`${DEV_URL}/my-halvex/frequencies`);
+      await createFrequency(page, '432');
+      const name = await cloneCatalogueSequence(page);
+
+      const sequence = page.locator('app-my-sequences ion-item-sliding').first();
+      await slideAside(sequence);
+      await expect.poll(openAmount(sequence)).toBeGreaterThan(0);
+      await expect(sequence.locator('.edit-option')).toBeInViewport();
+      await expect(sequence.locator('.remove-option')).toBeInViewport();
+      await sequence.locator('.edit-option').click();
+      await expect(page.locator('app-add-sequence-modal .name-input input')).toHaveValue(name);
+      await expect.poll(openAmount(sequence)).toBe(0);
+      await page.locator('app-add-sequence-modal ion-toolbar .cancel-button').click();
+      await expect(page.locator('app-add-sequence-modal')).toHaveCount(0);
+
+      await page.locator('ion-tab-button[tab="frequencies"]').click();
+      const frequency = page.locator('app-my-frequencies ion-item-sliding').first();
+      const labels = page.locator('app-my-frequencies .frequency-label');
+      await expect(labels.first()).toBeVisible();
+      const shown = await labels.allTextContents();
+      await slideAside(frequency);
+      await expect.poll(openAmount(frequency)).toBeGreaterThan(0);
+      await frequency.locator('.remove-option').click();
+      await expect(page.locator('ion-alert')).toContainText('Remove');
+      await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+      await expect.poll(openAmount(frequency)).toBe(0);
+      await expect(labels).toHaveText(shown);
+    });
+  });
+}
 
 test.describe('virtual lists', () => {
   for (const [list, path, screen, row, seed] of [

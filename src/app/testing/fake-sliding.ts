@@ -20,3 +20,10 @@ export function fakeSliding(openAmount = 0): FakeSliding {
 export function stubSlidingRows(rows: Iterable<Element>, openAmount = 0): FakeSliding[] {
   return Array.from(rows, (row) => Object.assign(row, fakeSliding(openAmount)));
 }
+
+/** Presses each row, as a finger does before it slides the row aside: the row's hidden options are built. */
+export function pressRows(rows: Iterable<Element>): void {
+  for (const row of rows) {
+    row.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+  }
+}

@@ -5,10 +5,11 @@ import { IonicModule } from '@ionic/angular';
 
 import { TranslateModule } from '../../core/translation/translate.module';
 import { LibraryListComponent } from './library-list.component';
+import { RowOptionsDirective } from './row-options.directive';
 
 @NgModule({
   imports: [CommonModule, IonicModule, ScrollingModule, TranslateModule],
-  declarations: [LibraryListComponent],
-  exports: [LibraryListComponent],
+  declarations: [LibraryListComponent, RowOptionsDirective],
+  exports: [LibraryListComponent, RowOptionsDirective],
 })
 export class LibraryListModule {}

@@ -17,6 +17,7 @@ import {
   deferred,
   fakeSliding,
   loadedLibrary,
+  pressRows,
   stubSlidingRows,
   virtualForTrackBy,
 } from '../../testing';
@@ -183,6 +184,7 @@ describe('MyFrequenciesPage', () => {
 
     it('asks with the frequency prompt from the remove option and removes that row', async () => {
       const [first] = stubSlidingRows(rows(), 1);
+      pressRows(rows());
       element().querySelector<HTMLElement>('.remove-option')!.click();
       await vi.waitFor(() => expect(first.close).toHaveBeenCalled());
       expect(alerts.create).toHaveBeenCalledExactlyOnceWith(

@@ -17,6 +17,7 @@ import {
   loadedLibrary,
   playlist,
   sequence,
+  pressRows,
   stubSlidingRows,
   virtualForTrackBy,
 } from '../../testing';
@@ -236,6 +237,7 @@ describe('MyPlaylistsPage', () => {
       expect(keyValue.peek('my.playlists')).toEqual({ 'pl-2': LIBRARY['my.playlists']!['pl-2'] });
 
       stubSlidingRows(rows());
+      pressRows(rows());
       element().querySelector<HTMLElement>('.remove-option')!.click();
       await vi.waitFor(() => expect(keyValue.peek('my.playlists')).toEqual({}));
       fixture.detectChanges();

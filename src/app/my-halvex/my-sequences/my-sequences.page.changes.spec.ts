@@ -1,4 +1,4 @@
-import { deferred, sequence, stubSlidingRows } from '../../testing';
+import { deferred, pressRows, sequence, stubSlidingRows } from '../../testing';
 import { MySequencesPageHarness } from '../../testing/my-sequences-page-harness';
 import { AddSequenceModal } from './add-sequence-modal/add-sequence.modal';
 
@@ -94,7 +94,9 @@ describe('MySequencesPage changes', () => {
     it('runs from the remove option with the row id', async () => {
       await h.start({ 'id-7': sequence('One', [432]), 'id-8': sequence('Two', [7]) });
       h.alertController.role = 'Yes';
-      const [row] = stubSlidingRows(h.element().querySelectorAll('ion-item-sliding'), 1);
+      const rows = h.element().querySelectorAll('ion-item-sliding');
+      const [row] = stubSlidingRows(rows, 1);
+      pressRows(rows);
       h.element().querySelector('.remove-option')?.dispatchEvent(new Event('click'));
       await vi.waitFor(() => expect(row.close).toHaveBeenCalled());
       expect(stored()).toEqual({ 'id-8': sequence('Two', [7]) });

@@ -6,13 +6,14 @@ import { FrequencyService } from '../../core/cloud/frequency.service';
 import { tonePlayerItems } from '../../player/player-items';
 import { PlayerLauncher } from '../../player/player-launcher';
 import { CatalogueLoader } from '../catalogue/catalogue-loader';
+import { trackByPosition } from '../catalogue/track-by-position';
 
 /** The catalogue's single frequencies, searchable by their digits; a tap on the play icon plays one. */
 @Component({
   selector: 'app-frequency',
   standalone: false,
   templateUrl: './frequency.page.html',
-  styleUrls: ['./frequency.page.scss'],
+  styleUrls: ['../catalogue/catalogue-row.scss', './frequency.page.scss'],
   providers: [CatalogueLoader],
 })
 export class FrequencyPage {
@@ -23,6 +24,7 @@ export class FrequencyPage {
   searchQuery = '';
   showSearch = false;
   @ViewChild(CdkVirtualScrollViewport) viewport?: CdkVirtualScrollViewport;
+  readonly trackByPosition = trackByPosition;
 
   constructor() {
     this.loader.load(CacheKeys.FREQUENCIES, () => this.frequencyService.getFrequencies());

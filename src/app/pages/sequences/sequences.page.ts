@@ -9,6 +9,7 @@ import { Sequence } from '../../core/library/library.model';
 import { sequencePlayerItems } from '../../player/player-items';
 import { PlayerLauncher } from '../../player/player-launcher';
 import { CatalogueLoader } from '../catalogue/catalogue-loader';
+import { trackByPosition } from '../catalogue/track-by-position';
 import { openSequenceDetails } from '../sequence-details/open-sequence-details';
 import { OnePerTap } from '../../shared/one-per-tap';
 
@@ -17,7 +18,7 @@ import { OnePerTap } from '../../shared/one-per-tap';
   selector: 'app-sequences',
   standalone: false,
   templateUrl: './sequences.page.html',
-  styleUrls: ['./sequences.page.scss'],
+  styleUrls: ['../catalogue/catalogue-row.scss', './sequences.page.scss'],
   providers: [CatalogueLoader],
 })
 export class SequencesPage {
@@ -29,6 +30,7 @@ export class SequencesPage {
   showSearch = false;
   searchQuery = '';
   @ViewChild(CdkVirtualScrollViewport) viewport?: CdkVirtualScrollViewport;
+  readonly trackByPosition = trackByPosition;
 
   constructor() {
     this.loader.load(CacheKeys.SEQUENCES, () => this.sequenceService.getSequences());

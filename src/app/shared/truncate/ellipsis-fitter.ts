@@ -1,17 +1,22 @@
 import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
 
-/** An element whose text is fitted into its box; told when to fit and whether its full text overflows. */
+import { fitSteps } from './fit-text';
+
+/** An element whose text is fitted into its box. */
 export interface FitTarget {
   readonly element: HTMLElement;
-  /** Cuts the full text, already written, down to what fits. */
-  cut(): void;
+  /** The text to fit, shown whole until it is cut. */
+  readonly fullText: string;
+  /** Shows the given form of the text. */
+  show(text: string): void;
 }
 
 /**
  * Fits texts in batches, once per frame before it is drawn: every box whose text or size changed is first
  * measured, all together (one layout for the whole batch), and only the boxes whose full text overflows are
- * then cut, each with its own measurements. A box that is not laid out yet waits until it has a size. All of
- * this runs outside Angular: it changes no bound state.
+ * then cut, side by side: each step writes one candidate into every box still being cut and then measures
+ * them all, so a batch costs one layout per step, however many boxes it holds. A box that is not laid out
+ * yet waits until it has a size. All of this runs outside Angular: it changes no bound state.
  */
 @Injectable({ providedIn: 'root' })
 export class EllipsisFitter implements OnDestroy {
@@ -81,9 +86,29 @@ export class EllipsisFitter implements OnDestroy {
     this.frame = null;
     // Reads only, so the first read lays out once for all of them; a box not laid out yet waits for its size.
     const measured = [...this.due].filter(({ element }) => element.clientWidth > 0 || element.clientHeight > 0);
-    const overflowing = measured.filter(({ element }) => element.scrollHeight > element.clientHeight + 1);
+    const overflowing = measured.filter(({ element }) => !fits(element));
     measured.forEach((target) => this.due.delete(target));
-    overflowing.forEach((target) => target.cut());
+    cutAll(overflowing);
     measured.forEach(({ element }) => this.fitted.set(element, this.sizeOf(element)));
+  }
+}
+
+function fits(element: HTMLElement): boolean {
+  return element.scrollHeight <= element.clientHeight + 1;
+}
+
+/** Cuts the texts, all shown whole and overflowing, step by step together: all writes of a step, then all reads. */
+function cutAll(targets: FitTarget[]): void {
+  let cutting = targets.map((target) => {
+    const steps = fitSteps(target.fullText);
+    // The first candidate is the whole text, known not to fit.
+    steps.next();
+    return { target, steps, step: steps.next(false) };
+  });
+  while (cutting.length > 0) {
+    cutting.forEach(({ target, step }) => target.show(step.value));
+    cutting = cutting.filter(({ step }) => !step.done);
+    const fitting = cutting.map(({ target }) => fits(target.element));
+    cutting.forEach((entry, index) => (entry.step = entry.steps.next(fitting[index])));
   }
 }

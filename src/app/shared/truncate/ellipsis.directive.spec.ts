@@ -57,6 +57,17 @@ describe('EllipsisDirective', () => {
     expect(element.textContent).toBe(`one two three${ELLIPSIS}`);
   });
 
+  it('cuts boxes of one batch each to its own size', async () => {
+    create();
+    giveBox(content, 9);
+    fixture.componentInstance.description = 'one two three four five six seven eight nine';
+    fixture.detectChanges();
+    await nextFrame();
+
+    expect(bound.textContent).toBe(`one two three${ELLIPSIS}`);
+    expect(content.textContent).toBe(`one two${ELLIPSIS}`);
+  });
+
   it('fits again when the bound text changes', async () => {
     create();
     await nextFrame();

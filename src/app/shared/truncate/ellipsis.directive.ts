@@ -11,7 +11,6 @@ import {
 } from '@angular/core';
 
 import { EllipsisFitter, FitTarget } from './ellipsis-fitter';
-import { fitText } from './fit-text';
 
 /**
  * Fits the element's text into its box (its height limited by CSS, e.g. `max-height`), cutting words and
@@ -26,7 +25,7 @@ export class EllipsisDirective implements OnChanges, AfterViewInit, AfterViewChe
 
   @Input() appEllipsis: string | null | undefined;
 
-  private fullText = '';
+  fullText = '';
   private ownsText = false;
   private textNode: Text | null = null;
   private written: string | null = null;
@@ -75,23 +74,12 @@ export class EllipsisDirective implements OnChanges, AfterViewInit, AfterViewChe
 
   /** Shows the full text now and has it cut, if it overflows, with the next batch. */
   fit(): void {
-    this.write(this.fullText);
+    this.show(this.fullText);
     this.fitter.request(this);
   }
 
-  /** Writes the longest fitting form of the full text. */
-  cut(): void {
-    const element = this.element;
-    this.write(
-      fitText(this.fullText, (candidate) => {
-        this.write(candidate);
-        return element.scrollHeight <= element.clientHeight + 1;
-      }),
-    );
-  }
-
-  /** Keeps one text node, so that an interpolation in the content goes on updating the node shown. */
-  private write(text: string): void {
+  /** Shows the text in one text node, kept so that an interpolation in the content goes on updating the node shown. */
+  show(text: string): void {
     const element = this.element;
     const onlyChild = element.childNodes.length === 1 ? element.firstChild : null;
     if (onlyChild?.nodeType === Node.TEXT_NODE) {

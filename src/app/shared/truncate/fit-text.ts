@@ -5,19 +5,32 @@ export const ELLIPSIS = '…';
  * Gives the text whole when it fits, and the ellipsis alone when not even one character does.
  */
 export function fitText(text: string, fits: (candidate: string) => boolean): string {
-  if (fits(text)) {
+  const steps = fitSteps(text);
+  let step = steps.next();
+  while (!step.done) {
+    step = steps.next(fits(step.value));
+  }
+  return step.value;
+}
+
+/**
+ * `fitText` as steps: yields each candidate, takes whether it fits, and returns the text kept. Lets many texts be
+ * fitted side by side, each step of all of them measured together.
+ */
+export function* fitSteps(text: string): Generator<string, string, boolean> {
+  if (yield text) {
     return text;
   }
   const words = text
     .trim()
     .split(/\s+/)
     .filter((word) => word !== '');
-  const wordCount = longestFitting(words.length, (count) => fits(withEllipsis(words.slice(0, count).join(' '))));
+  const wordCount = yield* longestFitting(words.length, (count) => withEllipsis(words.slice(0, count).join(' ')));
   if (wordCount > 0) {
     return withEllipsis(words.slice(0, wordCount).join(' '));
   }
   const first = words[0] ?? '';
-  const charCount = longestFitting(first.length, (count) => fits(withEllipsis(first.slice(0, count))));
+  const charCount = yield* longestFitting(first.length, (count) => withEllipsis(first.slice(0, count)));
   return withEllipsis(first.slice(0, charCount));
 }
 
@@ -25,13 +38,16 @@ function withEllipsis(start: string): string {
   return start.replace(/[\s.,;:!?-]+$/, '') + ELLIPSIS;
 }
 
-/** Largest n in [0, max] with fitsCount(n), assuming fitting is monotone; 0 when none of 1..max fits. */
-function longestFitting(max: number, fitsCount: (count: number) => boolean): number {
+/**
+ * Largest n in [0, max] whose candidate fits, assuming fitting is monotone; 0 when none of 1..max fits.
+ * Yields each candidate tried and takes whether it fits.
+ */
+function* longestFitting(max: number, candidate: (count: number) => string): Generator<string, number, boolean> {
   let low = 0;
   let high = max;
   while (low < high) {
     const middle = Math.ceil((low + high) / 2);
-    if (fitsCount(middle)) {
+    if (yield candidate(middle)) {
       low = middle;
     } else {
       high = middle - 1;
