@@ -33,7 +33,11 @@ const files = {
                 polyfills: ['zone.js'],
                 tsConfig: 'tsconfig.json',
                 inlineStyleLanguage: 'scss',
-                assets: [{ glob: '**/*', input: 'src/assets', output: 'assets' }],
+                assets: [
+                  { glob: '**/*', input: 'src/assets', output: 'assets' },
+                  // The kit's icons, as the app serves them: the menu's icons load from here.
+                  { glob: '**/*.svg', input: 'node_modules/ionicons/dist/ionicons/svg', output: 'svg' },
+                ],
                 styles: ['src/global.scss', 'src/theme/variables.scss'],
                 budgets: [],
                 outputHashing: 'all',
