@@ -186,6 +186,36 @@ for (const [list, userAgent] of [
 }
 
 test.describe('virtual lists', () => {
+  test('an open row scrolled out of sight is closed, so its open state never shows on another record', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 500 });
+    await page.goto(`${DEV_URL}/my-halvex/frequencies`);
+    // Each new frequency sorts first, so it is drawn at the top where the helper looks for it.
+    for (let hz = 20; hz >= 1; hz--) await createFrequency(page, String(hz));
+    const first = page.locator('app-my-frequencies ion-item-sliding').first();
+    await expect(first.locator('.frequency-label')).toHaveText('1 Hz');
+    await first.locator('.options-button').click();
+    await expect.poll(openAmount(first)).toBeGreaterThan(0);
+
+    const viewport = page.locator('app-my-frequencies cdk-virtual-scroll-viewport');
+    /** Scrolls the list to `top` and names the drawn rows that stand open. */
+    const openRowsAt = (top: number) => async () => {
+      await viewport.evaluate((list, to) => (list.scrollTop = to), top);
+      return page.locator('app-my-frequencies ion-item-sliding').evaluateAll(async (rows) => {
+        const open: string[] = [];
+        for (const row of rows as HTMLIonItemSlidingElement[]) {
+          if ((await row.getOpenAmount()) !== 0) open.push(row.querySelector('.frequency-label')?.textContent ?? '');
+        }
+        return open;
+      });
+    };
+    await expect.poll(openRowsAt(10_000)).toEqual([]);
+    await expect(page.locator('app-my-frequencies .frequency-label', { hasText: /^20 Hz$/ })).toBeVisible();
+    await expect.poll(openRowsAt(0)).toEqual([]);
+    await expect(first.locator('.frequency-label')).toHaveText('1 Hz');
+  });
+
   for (const [list, path, screen, row, seed] of [
     ['catalogue frequencies', '/frequencies', 'app-frequency', '.frequency-row', 0],
     ['catalogue sequences', '/sequences', 'app-sequences', '.sequence-row', 0],

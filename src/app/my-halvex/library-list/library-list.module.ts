@@ -4,12 +4,13 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
 import { TranslateModule } from '../../core/translation/translate.module';
+import { CloseRowOutOfSightDirective } from './close-row-out-of-sight.directive';
 import { LibraryListComponent } from './library-list.component';
 import { RowOptionsDirective } from './row-options.directive';
 
 @NgModule({
   imports: [CommonModule, IonicModule, ScrollingModule, TranslateModule],
-  declarations: [LibraryListComponent, RowOptionsDirective],
+  declarations: [LibraryListComponent, RowOptionsDirective, CloseRowOutOfSightDirective],
   exports: [LibraryListComponent, RowOptionsDirective],
 })
 export class LibraryListModule {}
