@@ -1,6 +1,11 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { NgModule, SecurityContext, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
-import { BrowserModule, HAMMER_LOADER, HammerModule } from '@angular/platform-browser';
+import {
+  BrowserModule,
+  HAMMER_LOADER,
+  HammerModule,
+  REMOVE_STYLES_ON_COMPONENT_DESTROY,
+} from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { Network } from '@capacitor/network';
 import { SplashScreen } from '@capacitor/splash-screen';
@@ -41,6 +46,8 @@ import { UpgradeModule } from './core/upgrade/upgrade.module';
     // Events of one frame (the kit sends several as a row loads) share one change detection.
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(withInterceptorsFromDi()),
+    // A window's styles stay once loaded: taking a sheet out of the page restyles every element of the screen below.
+    { provide: REMOVE_STYLES_ON_COMPONENT_DESTROY, useValue: false },
     // The gesture library loads when the first tap or press binding is made (the player screen).
     { provide: HAMMER_LOADER, useValue: () => import('hammerjs') },
     { provide: STATUS_BAR, useValue: StatusBar },
