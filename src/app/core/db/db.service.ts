@@ -7,7 +7,6 @@ import type { DataSource } from 'typeorm';
 import { logFailure } from '../log-failure';
 import { acrossTabs } from './across-tabs';
 import { BrowserDatabase, SqlJsDriver, probeImage, restoreImage, sameSchema } from './browser-database';
-import { browserDatabaseCode, loadMapping } from './browser-database-code';
 import { BrowserImageStore, DamagedImageError, StaleImageError } from './browser-image-store';
 import { browserOptions, nativeOptions } from './connection-options';
 import { KEY_VALUE_SCHEMA, KEY_VALUE_TABLE } from './key-value-schema';
@@ -57,20 +56,24 @@ export class DbService {
   }
 
   async createConnection(): Promise<DataSource> {
-    // The mapper, its entity and the SQL engine load with the first opening (or ahead of it, from the main
-    // script), not with the app's first script.
+    // The mapper, its entity and the SQL engine load with the first opening, not with the app's first script.
     if (Capacitor.isNativePlatform()) {
       const [[{ DataSource }, { KeyValue }], plugin] = await Promise.all([
-        loadMapping(),
+        this.loadMapping(),
         import('@capacitor-community/sqlite'),
       ]);
       return new DataSource(nativeOptions(KeyValue, new plugin.SQLiteConnection(plugin.CapacitorSQLite))).initialize();
     }
-    const code = browserDatabaseCode(this.sqlJsConfig);
+    // The engine's script comes first, so that its WebAssembly compiles while the mapper's far larger code loads.
+    const sqlJs = import('sql.js');
+    const loadingEngine = sqlJs.then(({ default: initSqlJs }) => initSqlJs(this.sqlJsConfig));
+    loadingEngine.catch(() => undefined);
+    const mapping = sqlJs.then(() => this.loadMapping());
+    mapping.catch(() => undefined);
     // The image is read while the engine loads; a failure of either fails the opening.
-    const { image, inStep } = await acrossTabs(() => this.checkedImage(code.engine, this.readImage()));
-    const engine = await code.engine;
-    const [[{ DataSource }, { KeyValue }], { default: initSqlJs }] = await Promise.all([code.mapping, code.sqlJs]);
+    const { image, inStep } = await acrossTabs(() => this.checkedImage(loadingEngine, this.readImage()));
+    const engine = await loadingEngine;
+    const [[{ DataSource }, { KeyValue }], { default: initSqlJs }] = await Promise.all([mapping, sqlJs]);
     // The schema synchronisation runs unless the image's table is already just as it would leave it.
     const options = browserOptions(KeyValue, initSqlJs, this.sqlJsConfig, image, !inStep);
     const connection = await new DataSource(options).initialize();
@@ -79,6 +82,12 @@ export class DbService {
     this.browser = { engine, driver, committed: image ?? driver.export() };
     this.listenToOtherTabs();
     return connection;
+  }
+
+  private loadMapping(): Promise<[typeof import('typeorm'), typeof import('./key-value.entity')]> {
+    const mapping = Promise.all([import('typeorm'), import('./key-value.entity')]);
+    mapping.catch(() => undefined);
+    return mapping;
   }
 
   /**
