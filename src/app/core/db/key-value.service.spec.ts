@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { KeyValue } from './key-value.entity';
 import { KeyValueService } from './key-value.service';
 import { provideTestDatabase } from '../../testing';
 
@@ -96,6 +97,47 @@ describe('KeyValueService', () => {
       await expect(
         repository.save(repository.create({ key: 'settings', type: 'string', value: 'x' }), { transaction: false }),
       ).rejects.toThrow(/UNIQUE/);
+    });
+  });
+
+  describe('reads', () => {
+    /** The mapper's log lines of the statements run while `work` runs. */
+    async function loggedQueries(work: () => Promise<unknown>): Promise<string[]> {
+      const lines: string[] = [];
+      const record = (...parts: unknown[]) => void lines.push(parts.map(String).join(' '));
+      vi.spyOn(console, 'info').mockImplementation(record);
+      vi.spyOn(console, 'log').mockImplementation(record);
+      await work();
+      return lines.filter((line) => line.includes('SELECT') || line.includes('INSERT') || line.includes('UPDATE'));
+    }
+
+    it('gives the row under a key as a full row of the entity, read by one logged query', async () => {
+      await service.put('languages', [{ code: 'en-US' }]);
+      await service.put('settings', { duration: 180 });
+      let row: KeyValue | null = null;
+      const queries = await loggedQueries(async () => (row = await service.getKeyValueByKey('settings')));
+      expect(queries).toHaveLength(1);
+      expect(queries[0]).toMatch(/^query: .*SELECT.*"keyValue".*"settings"/);
+      expect(row).toBeInstanceOf(KeyValue);
+      expect(row!).toMatchObject({ key: 'settings', type: 'object', value: '{"duration":180}' });
+      expect(typeof row!.id).toBe('number');
+      expect(row!.getValue()).toEqual({ duration: 180 });
+    });
+
+    it('updates the row it read in place, so a key keeps its one row', async () => {
+      await service.put('settings', 1);
+      const before = (await service.getKeyValueByKey('settings'))!.id;
+      const queries = await loggedQueries(() => service.put('settings', 'two'));
+      expect(queries.filter((query) => query.includes('INSERT'))).toEqual([]);
+      expect((await service.getKeyValueByKey('settings'))!.id).toBe(before);
+      expect(await service.get('settings')).toBe('two');
+    });
+
+    it('reads a key that was never stored by one logged query that finds nothing', async () => {
+      await service.put('settings', 1);
+      const queries = await loggedQueries(async () => expect(await service.get('no.such.key')).toBeNull());
+      expect(queries).toHaveLength(1);
+      expect(queries[0]).toContain('"no.such.key"');
     });
   });
 

@@ -5,7 +5,17 @@ import type { Repository } from 'typeorm';
 import { logFailure } from '../log-failure';
 import { DbService } from './db.service';
 import type { KeyValue } from './key-value.entity';
+import { KEY_VALUE_TABLE } from './key-value-schema';
 import { KeyValueSection } from './key-value-section';
+
+/**
+ * Reads as fixed statements through the table's accessor, so the mapper runs and logs them as it does every
+ * query, without building each one anew on every read (that cost more than the read itself at start-up).
+ */
+const ROW_BY_KEY = `SELECT "id", "key", "value", "type" FROM "${KEY_VALUE_TABLE}" WHERE "key" = ?`;
+const ALL_KEYS = `SELECT "key" FROM "${KEY_VALUE_TABLE}"`;
+
+type StoredRow = Pick<KeyValue, 'id' | 'key' | 'value' | 'type'>;
 
 /** Reads and writes whole values under text keys in the key-value table. Provided app-wide by `UpgradeModule`. */
 @Injectable()
@@ -43,13 +53,15 @@ export class KeyValueService {
 
   async keys(): Promise<string[]> {
     const repository = await this.getRepository();
-    const rows = await repository.find({ select: { key: true } });
+    const rows: Pick<StoredRow, 'key'>[] = await repository.query(ALL_KEYS);
     return rows.map((row) => row.key);
   }
 
   async getKeyValueByKey(key: string, repository?: Repository<KeyValue>): Promise<KeyValue | null> {
     const accessor = repository ?? (await this.getRepository());
-    return accessor.findOneBy({ key });
+    const rows: StoredRow[] = await accessor.query(ROW_BY_KEY, [key]);
+    // A full row of the entity, as the mapper's own find would give.
+    return rows.length === 0 ? null : Object.assign(accessor.create(), rows[0]);
   }
 
   async getRepository(): Promise<Repository<KeyValue>> {
