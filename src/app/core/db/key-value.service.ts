@@ -13,6 +13,7 @@ import { KeyValueSection } from './key-value-section';
  * query, without building each one anew on every read (that cost more than the read itself at start-up).
  */
 const ROW_BY_KEY = `SELECT "id", "key", "value", "type" FROM "${KEY_VALUE_TABLE}" WHERE "key" = ?`;
+const ID_BY_KEY = `SELECT "id" FROM "${KEY_VALUE_TABLE}" WHERE "key" = ?`;
 const ALL_KEYS = `SELECT "key" FROM "${KEY_VALUE_TABLE}"`;
 
 type StoredRow = Pick<KeyValue, 'id' | 'key' | 'value' | 'type'>;
@@ -78,8 +79,8 @@ export class KeyValueService {
     row.key = key;
     row.setValue(value);
     await this.committed(async () => {
-      const stored = await repository.findOne({ select: { id: true }, where: { key } });
-      if (stored === null) {
+      const [stored]: Pick<StoredRow, 'id'>[] = await repository.query(ID_BY_KEY, [key]);
+      if (stored === undefined) {
         await repository.insert(row);
       } else {
         await repository.update(stored.id, { value: row.value, type: row.type });
