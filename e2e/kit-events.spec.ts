@@ -86,5 +86,19 @@ test.describe('kit events in the production build', () => {
     expect(long.charAt(shown.length - 1)).toBe(' ');
     const fits = await names.nth(1).evaluate((element) => element.scrollHeight <= element.clientHeight + 1);
     expect(fits).toBe(true);
+    // The cut is the longest that fits: one more word does not.
+    const kept = shown.slice(0, -1).split(' ').length;
+    const longer = `${long
+      .split(' ')
+      .slice(0, kept + 1)
+      .join(' ')}…`;
+    const longerFits = await names.nth(1).evaluate((element, text) => {
+      const shownText = element.textContent;
+      element.textContent = text;
+      const result = element.scrollHeight <= element.clientHeight + 1;
+      element.textContent = shownText;
+      return result;
+    }, longer);
+    expect(longerFits).toBe(false);
   });
 });

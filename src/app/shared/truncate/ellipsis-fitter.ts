@@ -97,10 +97,48 @@ function fits(element: HTMLElement): boolean {
   return element.scrollHeight <= element.clientHeight + 1;
 }
 
-/** Cuts the texts, all shown whole and overflowing, step by step together: all writes of a step, then all reads. */
+/**
+ * The words of `text`, shown whole in the element's one text node, that end inside its box: read from the laid-out
+ * text (no layout of its own while nothing was written since the last one). Undefined when the element shows
+ * something else or its text has no boxes.
+ */
+function wordsInside(element: HTMLElement, text: string): number | undefined {
+  const node = element.firstChild;
+  if (node === null || node.nodeType !== Node.TEXT_NODE || element.childNodes.length !== 1) {
+    return undefined;
+  }
+  const textNode = node as Text;
+  if (textNode.data !== text) {
+    return undefined;
+  }
+  const bottom = element.getBoundingClientRect().top + element.clientTop + element.clientHeight + 1;
+  const range = element.ownerDocument.createRange();
+  let count = 0;
+  for (const word of text.matchAll(/\S+/g)) {
+    range.setStart(textNode, word.index);
+    range.setEnd(textNode, word.index + word[0].length);
+    const rects = range.getClientRects();
+    const last = rects.item(rects.length - 1);
+    if (last === null || last.height === 0) {
+      // Not laid out as text (no layout at all, in tests): nothing to tell.
+      return undefined;
+    }
+    if (last.bottom > bottom) {
+      break;
+    }
+    count += 1;
+  }
+  return count;
+}
+
+/**
+ * Cuts the texts, all shown whole and overflowing, step by step together: all writes of a step, then all reads.
+ * Where the laid-out text tells how many words end inside the box, the search starts there.
+ */
 function cutAll(targets: FitTarget[]): void {
-  let cutting = targets.map((target) => {
-    const steps = fitSteps(target.fullText);
+  const bounds = targets.map(({ element, fullText }) => wordsInside(element, fullText));
+  let cutting = targets.map((target, index) => {
+    const steps = fitSteps(target.fullText, bounds[index]);
     // The first candidate is the whole text, known not to fit.
     steps.next();
     return { target, steps, step: steps.next(false) };

@@ -29,3 +29,29 @@ describe('fitText', () => {
     expect(fitText('word', atMost(1))).toBe(ELLIPSIS);
   });
 });
+
+describe('fitText with a bound of the words kept', () => {
+  const text = 'the quick brown fox jumps over the lazy dog';
+  /** Words kept by the full search when `max` characters fit. */
+  const kept = (max: number) => fitText(text, atMost(max)).replace(ELLIPSIS, '').split(' ').filter(Boolean).length;
+
+  it.each([16, 20, 22, 30, 5])('cuts as the full search does, in the fewest measures (%i characters)', (max) => {
+    for (const [bound, most] of [
+      // the bound is the cut or one above it: the whole text, then one or two candidates
+      [kept(max), 2],
+      [kept(max) + 1, 3],
+      // a loose bound or none still finds the same cut
+      [text.split(' ').length, Infinity],
+      [undefined, Infinity],
+    ] as const) {
+      let measures = 0;
+      const fits = (candidate: string) => (measures++, candidate.length <= max);
+      expect(fitText(text, fits, bound)).toBe(fitText(text, atMost(max)));
+      expect(measures).toBeLessThanOrEqual(most);
+    }
+  });
+
+  it.each([0, 1, 9])('cuts inside the first word when no word fits (bound %i)', (bound) => {
+    expect(fitText(text, atMost(2), bound)).toBe(`t${ELLIPSIS}`);
+  });
+});
