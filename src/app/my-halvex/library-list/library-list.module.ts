@@ -5,12 +5,13 @@ import { IonicModule } from '@ionic/angular';
 
 import { TranslateModule } from '../../core/translation/translate.module';
 import { CloseRowOutOfSightDirective } from './close-row-out-of-sight.directive';
+import { FitEnteringRowsDirective } from './fit-entering-rows.directive';
 import { LibraryListComponent } from './library-list.component';
 import { RowOptionsDirective } from './row-options.directive';
 
 @NgModule({
   imports: [CommonModule, IonicModule, ScrollingModule, TranslateModule],
-  declarations: [LibraryListComponent, RowOptionsDirective, CloseRowOutOfSightDirective],
+  declarations: [LibraryListComponent, RowOptionsDirective, CloseRowOutOfSightDirective, FitEnteringRowsDirective],
   exports: [LibraryListComponent, RowOptionsDirective],
 })
 export class LibraryListModule {}
