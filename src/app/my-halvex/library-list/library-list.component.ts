@@ -23,8 +23,8 @@ export class LibraryListComponent<T> {
   @Input() emptyClass = '';
 
   /**
-   * Rows the virtual list keeps for reuse once they leave its range: enough to refill a whole drawn range, so a
-   * jump of a fast scroll reuses rows instead of building new ones.
+   * Rows the virtual list keeps for reuse once they leave its range: enough to refill a whole drawn range on a
+   * phone, so a jump of a fast scroll reuses rows instead of building new ones.
    */
   readonly viewCacheSize = 48;
 
