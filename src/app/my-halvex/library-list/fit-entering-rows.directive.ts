@@ -1,6 +1,6 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Directive, Injector, OnDestroy, OnInit, afterNextRender, inject } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { Subscription, skip } from 'rxjs';
 
 import { EllipsisFitter } from '../../shared/truncate/ellipsis-fitter';
 
@@ -20,10 +20,11 @@ export class FitEnteringRowsDirective implements OnInit, OnDestroy {
   private subscription?: Subscription;
 
   ngOnInit(): void {
-    // The range is announced before the list renders it; the rows' texts are written by that render.
-    this.subscription = this.viewport.renderedRangeStream.subscribe(() =>
-      afterNextRender(() => this.fitter.fitDueNow(), { injector: this.injector }),
-    );
+    // The range is announced before the list renders it; the rows' texts are written by that render. The first
+    // range is drawn with the screen, whose texts the fitter cuts with the rest of the screen's in its own frame.
+    this.subscription = this.viewport.renderedRangeStream
+      .pipe(skip(1))
+      .subscribe(() => afterNextRender(() => this.fitter.fitDueNow(), { injector: this.injector }));
   }
 
   ngOnDestroy(): void {
