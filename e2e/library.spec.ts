@@ -182,6 +182,50 @@ for (const [list, userAgent] of [
       await expect.poll(openAmount(frequency)).toBe(0);
       await expect(labels).toHaveText(shown);
     });
+
+    test('an edited row shows its new record and acts on it, and the rows beside it stay as they were', async ({
+      page,
+    }) => {
+      await page.goto(`${DEV_URL}/my-halvex/frequencies`);
+      await createFrequency(page, '432');
+      const first = await cloneCatalogueSequence(page);
+      const screen = page.locator('app-my-sequences');
+      const editor = page.locator('app-add-sequence-modal');
+      await screen.locator('.my-halvex-add-button ion-button').click();
+      await editor.locator('.name-input input').fill('~ Last');
+      await editor.locator('.my-halvex-add-button ion-button').click();
+      const picker = page.locator('app-add-frequency-modal');
+      await picker.locator('ion-checkbox').first().click();
+      await picker.locator('.continue-button').click();
+      await expect(editor.locator('.frequency-row')).toHaveCount(1);
+      await editor.locator('.add-button').click();
+      const names = screen.locator('.sequence-name');
+      await expect(names).toHaveText([first, '~ Last']);
+
+      const rows = screen.locator('ion-item-sliding');
+      const marks = () => rows.evaluateAll((all) => all.map((row) => row.getAttribute('data-mark')));
+      await rows.evaluateAll((all) => all.forEach((row, index) => row.setAttribute('data-mark', String(index))));
+      const last = rows.nth(1);
+      await last.locator('.options-button').click();
+      await expect.poll(openAmount(last)).toBeGreaterThan(0);
+      await last.locator('.edit-option').click();
+      await expect(editor.locator('.name-input input')).toHaveValue('~ Last');
+      await editor.locator('.name-input input').fill('~ Renamed');
+      await editor.locator('.add-button').click();
+      await expect(editor).toHaveCount(0);
+
+      await expect(names).toHaveText([first, '~ Renamed']);
+      await expect(last.locator('.play-icon')).toHaveAttribute('aria-label', 'Play ~ Renamed');
+      await expect(last.locator('.options-button')).toHaveAttribute('aria-label', /: ~ Renamed$/);
+      await expect(rows.first().locator('.play-icon')).toHaveAttribute('aria-label', `Play ${first}`);
+      expect(await marks()).toEqual(['0', '1']);
+      // The row's tap opens the record it shows now.
+      await last.locator('.sequence-name').click();
+      const details = page.locator('app-sequence-details');
+      await expect(details.locator('ion-card-title')).toHaveText('~ Renamed');
+      await details.locator('.back-button').click();
+      await expect(details).toHaveCount(0);
+    });
   });
 }
 

@@ -59,12 +59,20 @@ export class KeyValueService {
     return connection.getRepository(this.entity);
   }
 
+  /** Replaces the value's text and tag, or adds a row for the key; the stored text is not read back. */
   private async write<T>(key: string, value: T): Promise<T> {
     const repository = await this.getRepository();
-    const row = (await this.getKeyValueByKey(key, repository)) ?? repository.create();
+    const row = repository.create();
     row.key = key;
     row.setValue(value);
-    await this.saveRow(repository, row);
+    await this.committed(async () => {
+      const stored = await repository.findOne({ select: { id: true }, where: { key } });
+      if (stored === null) {
+        await repository.insert(row);
+      } else {
+        await repository.update(stored.id, { value: row.value, type: row.type });
+      }
+    });
     return value;
   }
 
@@ -84,15 +92,15 @@ export class KeyValueService {
     }
     const aside = `${key}.damaged.${Date.now()}`;
     row.key = aside;
-    await this.saveRow(repository, row);
+    await this.committed(() => repository.save(row, { transaction: false }));
     logFailure(new Error(`The value stored under "${key}" could not be read; it is kept under "${aside}"`));
     return null;
   }
 
-  /** Saves the row without a transaction and commits it; a failed save leaves the store as it was. */
-  private async saveRow(repository: Repository<KeyValue>, row: KeyValue): Promise<void> {
+  /** Makes the change without a transaction and commits it; a failed change leaves the store as it was. */
+  private async committed(change: () => Promise<unknown>): Promise<void> {
     try {
-      await repository.save(row, { transaction: false });
+      await change();
     } catch (error) {
       this.dbService.discard();
       throw error;

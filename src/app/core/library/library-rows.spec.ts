@@ -1,5 +1,7 @@
 import { MyCollection, Playlist } from './library.model';
-import { compareNames, toFrequencyRows, toLibraryRows } from './library-rows';
+import { Subject } from 'rxjs';
+
+import { compareNames, keptFrequencyRows, toFrequencyRows, toLibraryRows } from './library-rows';
 
 function playlist(name: string): Playlist {
   return { name, description: '', sequences: ['s'] };
@@ -53,5 +55,28 @@ describe('toFrequencyRows', () => {
       { id: 'c', freq: 12.5 },
       { id: 'a', freq: 432 },
     ]);
+  });
+});
+
+describe('keptFrequencyRows', () => {
+  it('gives the row given before for an unchanged id and value, a new row for a new or changed one', () => {
+    const maps = new Subject<MyCollection<number> | null>();
+    const given: ReturnType<typeof toFrequencyRows>[] = [];
+    maps.pipe(keptFrequencyRows()).subscribe((rows) => given.push(rows));
+    maps.next({ a: 432, b: 528 });
+    maps.next({ a: 432, b: 639, c: 1 });
+    maps.next(null);
+    maps.next({ a: 432 });
+    const [first, second, none, third] = given;
+    expect(second).toEqual([
+      { id: 'c', freq: 1 },
+      { id: 'a', freq: 432 },
+      { id: 'b', freq: 639 },
+    ]);
+    expect(second[1]).toBe(first[0]);
+    expect(second[2]).not.toBe(first[1]);
+    expect(none).toEqual([]);
+    expect(third).toEqual([{ id: 'a', freq: 432 }]);
+    expect(third[0]).not.toBe(first[0]);
   });
 });

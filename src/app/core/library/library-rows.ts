@@ -1,3 +1,5 @@
+import { OperatorFunction, scan } from 'rxjs';
+
 import { FrequencyRow, MyCollection, RecordId } from './library.model';
 
 /** A library record that a list screen shows by name. */
@@ -38,4 +40,18 @@ export function toFrequencyRows(collection: MyCollection<number> | null | undefi
     }
   }
   return rows.sort((a, b) => a.freq - b.freq);
+}
+
+/**
+ * The frequency rows of each map published (as `toFrequencyRows`), where a row whose id and value are those of a
+ * row given before is that row, so a list that tells rows apart by identity passes over them.
+ */
+export function keptFrequencyRows(): OperatorFunction<MyCollection<number> | null | undefined, FrequencyRow[]> {
+  return scan((previous: FrequencyRow[], collection: MyCollection<number> | null | undefined) => {
+    const given = new Map(previous.map((row) => [row.id, row]));
+    return toFrequencyRows(collection).map((row) => {
+      const before = given.get(row.id);
+      return before !== undefined && before.freq === row.freq ? before : row;
+    });
+  }, []);
 }

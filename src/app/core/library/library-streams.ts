@@ -1,6 +1,7 @@
 import { Observable, ReplaySubject } from 'rxjs';
 
 import { StorageKeys } from '../db/storage-keys';
+import { keepPublishedRecords } from './kept-records';
 import { LibraryKey, LibraryRecords, MyCollection, Playlist, RecordId, Sequence } from './library.model';
 
 type Subjects = { [K in LibraryKey]: ReplaySubject<MyCollection<LibraryRecords[K]> | null> };
@@ -33,8 +34,12 @@ export class LibraryStreams {
     return (this.subjects[key] as ReplaySubject<MyCollection<LibraryRecords[K]> | null>).asObservable();
   }
 
+  /** Publishes the map; its records equal to those last published under the same ids are those published objects. */
   publish<K extends LibraryKey>(key: K, collection: MyCollection<LibraryRecords[K]> | null): void {
-    (this.subjects[key] as ReplaySubject<MyCollection<LibraryRecords[K]> | null>).next(collection);
+    const previous = this.cache[key] as MyCollection<LibraryRecords[K]> | null;
+    (this.subjects[key] as ReplaySubject<MyCollection<LibraryRecords[K]> | null>).next(
+      keepPublishedRecords(previous, collection),
+    );
   }
 
   /** The record under the id in the cached map, if any. */

@@ -105,6 +105,20 @@ describe('MyHalvexService', () => {
       expect(await firstValueFrom(service.getMyFrequencies())).toEqual({ b: 528 });
     });
 
+    it('publishes the records that a change left alone as the objects published before', async () => {
+      await store.seed({ 'my.sequences': { a: sequence('A', [432]), b: sequence('B', [528]) } });
+      const service = await loadedLibrary();
+      const before = (await firstValueFrom(service.getMySequences())) ?? {};
+      await service.addUpdateMySequences(sequence('C', [639]), 'c');
+      await service.addUpdateMySequences(sequence('B2', [528]), 'b');
+      const after = (await firstValueFrom(service.getMySequences())) ?? {};
+      expect(after).not.toBe(before);
+      expect(after['a']).toBe(before['a']);
+      expect(after['b']).not.toBe(before['b']);
+      expect(after).toEqual({ a: sequence('A', [432]), b: sequence('B2', [528]), c: sequence('C', [639]) });
+      expect(before).toEqual({ a: sequence('A', [432]), b: sequence('B', [528]) });
+    });
+
     it('publishes nothing, tells the user and undoes the change when the image cannot be saved', async () => {
       await store.seed({ 'my.frequencies': { a: 432 } });
       const service = await loadedLibrary();

@@ -7,11 +7,18 @@ import { TranslateModule } from '../../core/translation/translate.module';
 import { CloseRowOutOfSightDirective } from './close-row-out-of-sight.directive';
 import { FitEnteringRowsDirective } from './fit-entering-rows.directive';
 import { LibraryListComponent } from './library-list.component';
+import { LibraryRowDirective } from './library-row.directive';
 import { RowOptionsDirective } from './row-options.directive';
 
 @NgModule({
   imports: [CommonModule, IonicModule, ScrollingModule, TranslateModule],
-  declarations: [LibraryListComponent, RowOptionsDirective, CloseRowOutOfSightDirective, FitEnteringRowsDirective],
+  declarations: [
+    LibraryListComponent,
+    LibraryRowDirective,
+    RowOptionsDirective,
+    CloseRowOutOfSightDirective,
+    FitEnteringRowsDirective,
+  ],
   exports: [LibraryListComponent, RowOptionsDirective],
 })
 export class LibraryListModule {}

@@ -1,8 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { AlertController, IonItemSliding } from '@ionic/angular';
-import { Observable, map } from 'rxjs';
+import { Observable } from 'rxjs';
 
-import { toFrequencyRows } from '../../core/library/library-rows';
+import { keptFrequencyRows } from '../../core/library/library-rows';
 import { FrequencyRow, RecordId } from '../../core/library/library.model';
 import { MyHalvexService } from '../../core/library/my-halvex.service';
 import { TranslatePipe } from '../../core/translation/translate.pipe';
@@ -25,7 +25,7 @@ export class MyFrequenciesPage extends SlidingListPage {
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslatePipe);
 
-  readonly frequencies: Observable<FrequencyRow[]> = this.myHalvexService.getMyFrequencies().pipe(map(toFrequencyRows));
+  readonly frequencies: Observable<FrequencyRow[]> = this.myHalvexService.getMyFrequencies().pipe(keptFrequencyRows());
 
   /** Plays the one frequency from the player screen. */
   play(freq: number): void {
