@@ -260,6 +260,29 @@ test.describe('virtual lists', () => {
     await expect(first.locator('.frequency-label')).toHaveText('1 Hz');
   });
 
+  test('a row that entered the list by scrolling slides aside under a drag and offers Remove', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 500 });
+    await page.goto(`${DEV_URL}/my-halvex/frequencies`);
+    for (let hz = 30; hz >= 1; hz--) await createFrequency(page, String(hz));
+    const viewport = page.locator('app-my-frequencies cdk-virtual-scroll-viewport');
+    const last = page.locator('app-my-frequencies ion-item-sliding', { hasText: /^\s*30 Hz\s*$/ });
+    // The lowest rows are drawn only once the list has scrolled to them, in rows the list handed on from the top.
+    await expect(last).toHaveCount(0);
+    await viewport.evaluate((list) => (list.scrollTop = list.scrollHeight));
+    await expect(last).toBeInViewport();
+    await expect(page.locator('app-my-frequencies .frequency-label', { hasText: /^1 Hz$/ })).toHaveCount(0);
+
+    await slideAside(last);
+    await expect.poll(openAmount(last)).toBeGreaterThan(0);
+    await expect(last.locator('.remove-option')).toBeInViewport();
+    await expect(last.locator('.remove-option ion-icon')).toHaveAttribute('aria-label', 'Remove');
+    await last.locator('.remove-option').click();
+    await expect(page.locator('ion-alert')).toContainText('Remove');
+    await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(openAmount(last)).toBe(0);
+    await expect(last.locator('.options-button')).toHaveAttribute('aria-label', /: 30 Hz$/);
+  });
+
   for (const [list, path, screen, row, seed] of [
     ['catalogue frequencies', '/frequencies', 'app-frequency', '.frequency-row', 0],
     ['catalogue sequences', '/sequences', 'app-sequences', '.sequence-row', 0],

@@ -22,5 +22,11 @@ export class LibraryListComponent<T> {
   @Input() listClass = '';
   @Input() emptyClass = '';
 
+  /**
+   * Rows the virtual list keeps for reuse once they leave its range: enough to refill a whole drawn range on a
+   * phone, so a jump of a fast scroll reuses rows instead of building new ones.
+   */
+  readonly viewCacheSize = 48;
+
   @ContentChild(TemplateRef) rowTemplate?: TemplateRef<{ $implicit: T }>;
 }

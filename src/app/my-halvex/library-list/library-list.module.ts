@@ -5,13 +5,20 @@ import { IonicModule } from '@ionic/angular';
 
 import { TranslateModule } from '../../core/translation/translate.module';
 import { CloseRowOutOfSightDirective } from './close-row-out-of-sight.directive';
+import { FitEnteringRowsDirective } from './fit-entering-rows.directive';
 import { LibraryListComponent } from './library-list.component';
 import { LibraryRowDirective } from './library-row.directive';
 import { RowOptionsDirective } from './row-options.directive';
 
 @NgModule({
   imports: [CommonModule, IonicModule, ScrollingModule, TranslateModule],
-  declarations: [LibraryListComponent, LibraryRowDirective, RowOptionsDirective, CloseRowOutOfSightDirective],
+  declarations: [
+    LibraryListComponent,
+    LibraryRowDirective,
+    RowOptionsDirective,
+    CloseRowOutOfSightDirective,
+    FitEnteringRowsDirective,
+  ],
   exports: [LibraryListComponent, RowOptionsDirective],
 })
 export class LibraryListModule {}

@@ -46,6 +46,17 @@ export class EllipsisFitter implements OnDestroy {
     this.schedule();
   }
 
+  /**
+   * Fits the boxes that are due now instead of with the next frame: for a caller that has just written them into
+   * the frame being drawn, so that their cut is drawn with them rather than in another frame.
+   */
+  fitDueNow(): void {
+    if (this.frame !== null) {
+      cancelAnimationFrame(this.frame);
+    }
+    this.fitDue();
+  }
+
   ngOnDestroy(): void {
     this.resizes?.disconnect();
     if (this.frame !== null) {

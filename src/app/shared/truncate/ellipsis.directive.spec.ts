@@ -1,6 +1,7 @@
 import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
+import { EllipsisFitter } from './ellipsis-fitter';
 import { ELLIPSIS } from './fit-text';
 import { EllipsisModule } from './ellipsis.module';
 
@@ -106,5 +107,24 @@ describe('EllipsisDirective', () => {
     await nextFrame();
 
     expect(bound.textContent).toBe(`one two three${ELLIPSIS}`);
+  });
+
+  it('cuts the boxes due at once when asked to, leaving nothing to measure with the frame', async () => {
+    create();
+    TestBed.inject(EllipsisFitter).fitDueNow();
+
+    expect(bound.textContent).toBe(`one two three${ELLIPSIS}`);
+    expect(content.textContent).toBe(`one two three${ELLIPSIS}`);
+
+    let reads = 0;
+    const height = Object.getOwnPropertyDescriptor(bound, 'scrollHeight')!.get!;
+    Object.defineProperty(bound, 'scrollHeight', { configurable: true, get: () => (reads++, height()) });
+    await nextFrame();
+    expect(reads).toBe(0);
+
+    fixture.componentInstance.description = 'alpha beta gamma delta epsilon';
+    fixture.detectChanges();
+    await nextFrame();
+    expect(bound.textContent).toBe(`alpha beta${ELLIPSIS}`);
   });
 });
