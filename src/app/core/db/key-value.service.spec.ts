@@ -104,7 +104,9 @@ describe('KeyValueService', () => {
     /** The mapper's log lines of the statements run while `work` runs. */
     async function loggedQueries(work: () => Promise<unknown>): Promise<string[]> {
       const lines: string[] = [];
-      const record = (...parts: unknown[]) => void lines.push(parts.map(String).join(' '));
+      // The mapper colours its lines where the environment asks for colour (CI does).
+      const colours = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g');
+      const record = (...parts: unknown[]) => void lines.push(parts.map(String).join(' ').replace(colours, ''));
       vi.spyOn(console, 'info').mockImplementation(record);
       vi.spyOn(console, 'log').mockImplementation(record);
       await work();
