@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { Route, expect, test } from '@playwright/test';
 
 import { DEV_URL, recordConsole, startOffline, storedRows, waitForStored } from './support';
 
@@ -95,6 +95,52 @@ test.describe('start-up', () => {
     for (const key of [...BASICS, ...STAMPS]) expect(rows.has(key), key).toBe(false);
     expect(JSON.parse(rows.get('settings')!.value).language.code).toBe('en-US');
   });
+
+  // How the engine's WebAssembly is served, and how many downloads that takes at least.
+  const wasmServings: [string, () => (route: Route) => Promise<void>, number][] = [
+    [
+      'arrives as plain bytes, which the browser will not compile as it streams',
+      () => async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({
+          response,
+          headers: { ...response.headers(), 'content-type': 'application/octet-stream' },
+        });
+      },
+      1,
+    ],
+    [
+      'fails to download at first',
+      () => {
+        let asked = 0;
+        return (route) => (++asked === 1 ? route.abort() : route.continue());
+      },
+      2,
+    ],
+  ];
+  for (const [label, serving, downloads] of wasmServings) {
+    test(`the database opens, in the start's order, when the engine's WebAssembly ${label}`, async ({ page }) => {
+      const lines = recordConsole(page);
+      const serve = serving();
+      let asked = 0;
+      await page.route('**/*.wasm', (route) => ((asked += 1), serve(route)));
+      await page.goto(`${DEV_URL}/`);
+      await expect(page).toHaveURL(/\/home$/);
+      await waitForStored(page, [...BASICS, ...STAMPS, 'settings', 'data.version']);
+      await expect.poll(() => lines.includes('app initialized')).toBe(true);
+
+      const order = [
+        lines.indexOf('initializing app'),
+        lines.indexOf('connection not established. Creating connection.'),
+        lines.findIndex((line) => line.startsWith('query:')),
+        lines.indexOf('app initialized'),
+      ];
+      expect(order.every((at) => at >= 0)).toBe(true);
+      expect([...order].sort((a, b) => a - b)).toEqual(order);
+      expect(lines).not.toContain('bootstrap failed');
+      expect(asked).toBeGreaterThanOrEqual(downloads);
+    });
+  }
 
   test('a database that cannot be opened ends with "bootstrap failed" and no screen', async ({ page }) => {
     const errors: string[] = [];

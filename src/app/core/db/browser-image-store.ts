@@ -126,7 +126,8 @@ export class BrowserImageStore {
     return aside;
   }
 
-  private open(): Promise<IDBDatabase> {
+  /** Opens the database once; a failed opening is forgotten, so the next call (every read and write) tries again. */
+  open(): Promise<IDBDatabase> {
     if (this.database === null) {
       const opening = this.openDatabase();
       opening.catch(() => (this.database = null));

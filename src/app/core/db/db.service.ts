@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Subject } from 'rxjs';
 import type { SqlJsStatic } from 'sql.js';
@@ -30,6 +30,7 @@ const MAX_ATTEMPTS = 5;
 export class DbService {
   private readonly imageStore = inject(BrowserImageStore);
   private readonly sqlJsConfig = inject(SQLJS_CONFIG);
+  private readonly zone = inject(NgZone);
   private connection: Promise<DataSource> | null = null;
   private browser: BrowserDatabase | null = null;
   private sections: Promise<unknown> = Promise.resolve();
@@ -43,7 +44,9 @@ export class DbService {
   getConnection(): Promise<DataSource> {
     if (this.connection === null) {
       console.info('connection not established. Creating connection.');
-      const opening = this.createConnection();
+      // Outside Angular's zone: the zone would track each of the opening's many steps and callbacks. The
+      // callers' continuations still run in their own zones.
+      const opening = this.zone.runOutsideAngular(() => this.createConnection());
       // A failed opening is forgotten, so a later call tries again.
       opening.catch(() => {
         if (this.connection === opening) {
@@ -64,7 +67,9 @@ export class DbService {
       ]);
       return new DataSource(nativeOptions(KeyValue, new plugin.SQLiteConnection(plugin.CapacitorSQLite))).initialize();
     }
-    // The engine's script comes first, so that its WebAssembly compiles while the mapper's far larger code loads.
+    // IndexedDB opens while the lock across tabs is asked for and the code loads; the image is read under the lock.
+    this.imageStore.open().catch(() => undefined);
+    // The engine's script comes first: its WebAssembly is compiling already, and it starts while the mapper loads.
     const sqlJs = import('sql.js');
     const loadingEngine = sqlJs.then(({ default: initSqlJs }) => initSqlJs(this.sqlJsConfig));
     loadingEngine.catch(() => undefined);

@@ -1,4 +1,5 @@
-import { Injector } from '@angular/core';
+import { Injector, NgZone } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { StorageNoticeService } from '../db/storage-notice.service';
@@ -103,6 +104,7 @@ describe('MyHalvexService changes in a queue', () => {
       const injector = Injector.create({
         providers: [
           ...provideTestDatabase(new MemoryBrowserImageStore(backing)),
+          { provide: NgZone, useValue: TestBed.inject(NgZone) },
           { provide: StorageNoticeService, useValue: store.notice },
           MyHalvexService,
         ],
