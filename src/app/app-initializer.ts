@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { NgZone, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
 
 import { DbService } from './core/db/db.service';
@@ -36,15 +36,20 @@ export function AppInitializer(
 export function runAppInitializer(): Promise<boolean> {
   const storageNotice = inject(StorageNoticeService);
   const dbService = inject(DbService);
-  return AppInitializer(
+  const chain = AppInitializer(
     inject(Platform),
     inject(SettingsService),
     inject(TranslationService),
     inject(UpgradeService),
     dbService,
     inject(SourcesResolver),
-  )().then((started) => {
-    storageNotice.tellIfImageKeptAside(dbService.damagedImageKeptAs);
-    return started;
-  });
+  );
+  // No screen exists while the chain runs: outside Angular's zone its many steps and callbacks start no checks.
+  // What follows it runs in the zone again.
+  return inject(NgZone)
+    .runOutsideAngular(chain)
+    .then((started) => {
+      storageNotice.tellIfImageKeptAside(dbService.damagedImageKeptAs);
+      return started;
+    });
 }

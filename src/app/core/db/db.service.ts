@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Subject } from 'rxjs';
 import type { SqlJsStatic } from 'sql.js';
@@ -30,7 +30,6 @@ const MAX_ATTEMPTS = 5;
 export class DbService {
   private readonly imageStore = inject(BrowserImageStore);
   private readonly sqlJsConfig = inject(SQLJS_CONFIG);
-  private readonly zone = inject(NgZone);
   private connection: Promise<DataSource> | null = null;
   private browser: BrowserDatabase | null = null;
   private sections: Promise<unknown> = Promise.resolve();
@@ -44,9 +43,7 @@ export class DbService {
   getConnection(): Promise<DataSource> {
     if (this.connection === null) {
       console.info('connection not established. Creating connection.');
-      // Outside Angular's zone: the zone would track each of the opening's many steps and callbacks. The
-      // callers' continuations still run in their own zones.
-      const opening = this.zone.runOutsideAngular(() => this.createConnection());
+      const opening = this.createConnection();
       // A failed opening is forgotten, so a later call tries again.
       opening.catch(() => {
         if (this.connection === opening) {
@@ -69,12 +66,11 @@ export class DbService {
     }
     // IndexedDB opens while the lock across tabs is asked for and the code loads; the image is read under the lock.
     this.imageStore.open().catch(() => undefined);
-    // The engine's script comes first: its WebAssembly is compiling already, and it starts while the mapper loads.
+    // The engine's WebAssembly is compiling already (see main.ts): its script and the mapper load side by side.
     const sqlJs = import('sql.js');
     const loadingEngine = sqlJs.then(({ default: initSqlJs }) => initSqlJs(this.sqlJsConfig));
     loadingEngine.catch(() => undefined);
-    const mapping = sqlJs.then(() => this.loadMapping());
-    mapping.catch(() => undefined);
+    const mapping = this.loadMapping();
     // The image is read while the engine loads; a failure of either fails the opening.
     const { image, inStep } = await acrossTabs(() => this.checkedImage(loadingEngine, this.readImage()));
     const engine = await loadingEngine;

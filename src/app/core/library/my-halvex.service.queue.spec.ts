@@ -1,5 +1,4 @@
-import { Injector, NgZone } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { Injector } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { StorageNoticeService } from '../db/storage-notice.service';
@@ -104,7 +103,6 @@ describe('MyHalvexService changes in a queue', () => {
       const injector = Injector.create({
         providers: [
           ...provideTestDatabase(new MemoryBrowserImageStore(backing)),
-          { provide: NgZone, useValue: TestBed.inject(NgZone) },
           { provide: StorageNoticeService, useValue: store.notice },
           MyHalvexService,
         ],
