@@ -19,6 +19,50 @@ test.describe('root screen', () => {
     await expect(page.locator('ion-menu ion-item ion-label')).toHaveText(MENU);
   });
 
+  test("the side menu draws each entry's icon as the kit's icon file has it, without fetching the file", async ({
+    page,
+  }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    await page.goto(`${DEV_URL}/`);
+    const icons = page.locator('ion-menu ion-item ion-icon');
+    await expect(icons).toHaveCount(MENU.length);
+    await expect
+      .poll(() => icons.evaluateAll((all) => all.every((icon) => icon.shadowRoot?.querySelector('svg') !== null)))
+      .toBe(true);
+    const drawn = await icons.evaluateAll((all) =>
+      all.map((icon) => ({
+        name: (icon as HTMLElement & { name: string }).name,
+        shapes: [...icon.shadowRoot!.querySelectorAll('svg *')].map((shape) =>
+          shape.outerHTML.replace(/ class="[^"]*"/g, ''),
+        ),
+      })),
+    );
+    expect(drawn.map(({ name }) => name)).toEqual([
+      'home-sharp',
+      'list',
+      'pulse',
+      'file-tray-full-sharp',
+      'play-circle-sharp',
+      'newspaper-sharp',
+      'settings-sharp',
+      'information-circle-sharp',
+    ]);
+    for (const { name, shapes } of drawn) {
+      const file = await page.evaluate(async (path) => {
+        const svg = new DOMParser().parseFromString(await (await fetch(path)).text(), 'text/html');
+        return [...svg.querySelectorAll('svg *')].map((shape) =>
+          shape.outerHTML.replace(/ (class|xmlns)="[^"]*"/g, ''),
+        );
+      }, `/svg/${name}.svg`);
+      expect(shapes.length, name).toBeGreaterThan(0);
+      expect(shapes, name).toEqual(file);
+    }
+    // Only the checks above fetched the files.
+    const menuFiles = drawn.map(({ name }) => `/svg/${name}.svg`);
+    expect(fetched.filter((path) => menuFiles.includes(path))).toEqual(menuFiles);
+  });
+
   test('About shows one alert for two quick taps, with the version', async ({ page }) => {
     await page.goto(`${DEV_URL}/`);
     const about = page.locator('ion-menu ion-item', { hasText: 'About' });

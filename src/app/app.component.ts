@@ -9,6 +9,7 @@ import { AppPage } from './core/shell/app-page.model';
 import { BUILD_CONFIGURATION } from './core/shell/build-configuration.token';
 import { SPLASH_SCREEN } from './core/shell/splash-screen.token';
 import { STATUS_BAR } from './core/shell/status-bar.token';
+import { addMenuIcons } from './core/shell/menu-icons';
 import { TranslatePipe } from './core/translation/translate.pipe';
 import { logFailure } from './core/log-failure';
 
@@ -43,6 +44,7 @@ export class AppComponent {
   ];
 
   constructor() {
+    addMenuIcons();
     this.initializeApp().then(() => console.info('app initialized'));
   }
 
