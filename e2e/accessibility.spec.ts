@@ -14,19 +14,23 @@ async function audit(page: Page): Promise<string[]> {
     );
 }
 
-/** Waits until no overlay or page is still animating in (shadow roots included), so that axe sees the final colours. */
+/**
+ * Waits until no overlay or page is still animating in (shadow roots included), so that axe sees the final colours.
+ * A page the router has inserted but not yet revealed (`ion-page-invisible`) has its animation still to come.
+ */
 async function settled(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(() => {
         const roots: (Document | ShadowRoot)[] = [document];
         document.querySelectorAll('*').forEach((element) => element.shadowRoot && roots.push(element.shadowRoot));
-        return roots
+        const running = roots
           .flatMap((root) => root.getAnimations())
           .filter(
             (animation) =>
               animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
           ).length;
+        return running + document.querySelectorAll('.ion-page-invisible').length;
       }),
     )
     .toBe(0);

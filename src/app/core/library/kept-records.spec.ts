@@ -29,6 +29,12 @@ describe('keepPublishedRecords', () => {
     ['another stored id', { ...calm(), id: 'a' }, { ...calm(), id: 'b' }],
     ['a list for a map', { name: 'L', more: { 0: 1 } }, { name: 'L', more: [1] }],
     ['a nested change', { name: 'N', more: { x: [1, { y: null }] } }, { name: 'N', more: { x: [1, { y: 0 }] } }],
+    ['a field the published record lacks', { name: 'Calm', description: '', frequencies: [432, 528] }, calm()],
+    ['a field set but undefined against none', { ...calm(), extra: undefined }, calm()],
+    ['a nested field more', { name: 'N', more: { x: 1 } }, { name: 'N', more: { x: 1, y: 2 } }],
+    ['a nested field less', { name: 'N', more: { x: 1, y: 2 } }, { name: 'N', more: { x: 1 } }],
+    ['a nested id that differs', { name: 'N', more: { id: 'a' } }, { name: 'N', more: {} }],
+    ['a map for a list', { name: 'L', more: [1] }, { name: 'L', more: { 0: 1 } }],
   ])('gives the stored object for %s', (_case, published, stored) => {
     const kept = keepPublishedRecords({ a: published }, { a: stored });
     expect(kept?.['a']).toBe(stored);

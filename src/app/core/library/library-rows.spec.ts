@@ -23,6 +23,27 @@ describe('toLibraryRows', () => {
     expect(rows[0]).toBe(collection['k2']);
   });
 
+  it('keeps the map order among equal names and reads a missing or non-text name as text', () => {
+    const collection = {
+      k1: playlist('b'),
+      k2: { ...playlist('x'), name: undefined },
+      k3: playlist('b'),
+      k4: { ...playlist('x'), name: 10 },
+      k5: playlist('b'),
+      k6: playlist('2'),
+    } as unknown as MyCollection<Playlist>;
+    expect(toLibraryRows(collection).map((row) => row.id)).toEqual(['k2', 'k4', 'k6', 'k1', 'k3', 'k5']);
+  });
+
+  it('gives the same order as sorting the records with compareNames', () => {
+    const names = ['delta', 'Alpha', 'alpha', 'Zen', 'é', 'beta', 'Alpha', '', 'Ω', 'a b', 'a'];
+    const collection: MyCollection<Playlist> = {};
+    names.forEach((name, index) => (collection[`k${index}`] = playlist(name)));
+    const expected = Object.values(collection).sort(compareNames);
+    expect(toLibraryRows(collection)).toEqual(expected);
+    expect(toLibraryRows(collection).every((row, index) => row === expected[index])).toBe(true);
+  });
+
   it('skips stored entries that are not records', () => {
     const collection = { bad: null, text: 'x', good: playlist('Good') } as unknown as MyCollection<Playlist>;
     expect(toLibraryRows(collection).map((row) => row.id)).toEqual(['good']);
