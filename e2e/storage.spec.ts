@@ -119,6 +119,19 @@ test.describe('stored data under faults', () => {
     expect(await ownFrequencies(page)).toEqual([100, 200, 300, 400, 500]);
   });
 
+  test("a page left alone shows the other page's change", async ({ page, context }) => {
+    const other = await context.newPage();
+    await page.goto(`${DEV_URL}/my-halvex/frequencies`);
+    await other.goto(`${DEV_URL}/my-halvex/frequencies`);
+    await expect(page.locator('.no-frequencies')).toBeVisible();
+    await expect(other.locator('.no-frequencies')).toBeVisible();
+
+    await submitFrequency(other, '250');
+    await expect(labels(other)).toHaveText(['250 Hz']);
+    // No input reaches the first page: the other page's commit alone has to redraw its list.
+    await expect(labels(page)).toHaveText(['250 Hz']);
+  });
+
   // Each runs in the page, over the image the app saved.
   const damages: Array<[string, () => Promise<void>]> = [
     ['a garbled manifest', () => editImages((store) => [store.put('{"length": 9', 'browser')])],
