@@ -81,7 +81,11 @@ export async function libraryScrolls(page, url, library) {
   return result;
 }
 
-/** Time from the editor's Add to the first frame that shows the new row in the Android list of `size` rows. */
+/**
+ * One add in the Android list of `size` rows, from the editor's Add: `total` to the first settled frame that shows the
+ * new row; `store` to the completion of its durable save, right after which the new map is published; `screen` the
+ * rest, from the publication to that frame.
+ */
 export async function addTime(page, url, size) {
   await page.goto(`${url}/my-halvex/sequences`);
   await page.waitForFunction(
@@ -105,6 +109,8 @@ export async function addTime(page, url, size) {
       const names = document.querySelectorAll('app-my-sequences .sequence-name');
       return names.length === count + 1 && [...names].some((name) => name.textContent.startsWith('!Bench added'));
     });
-    return shown - started;
+    const saved = window.__bench.saveDoneAfter(started);
+    if (saved === null || saved > shown) throw new Error('the new row was shown before its save completed');
+    return { total: shown - started, store: saved - started, screen: shown - saved };
   }, size);
 }

@@ -52,8 +52,16 @@ export function printReport({ figures, chromiumVersion, bytes, bareBytes }) {
     `desktop (virtual list): ${fmt(s('tab.sequences.desktop'), 'ms')} | android/desktop ${ratio('tab.sequences.android', 'tab.sequences.desktop')}`,
   );
   console.log(
-    `one add on android, Add -> new row shown (with the store's write): with 30: ${fmt(s('add.30'), 'ms')} | with ${LIBRARY_SIZE}: ${fmt(s(`add.${LIBRARY_SIZE}`), 'ms')} | ${ratio(`add.${LIBRARY_SIZE}`, 'add.30')}`,
+    `one add on android, Add -> new row shown (with the store's write): with 30: ${fmt(s('add.30'), 'ms')} | with ${LIBRARY_SIZE}: ${fmt(s(`add.${LIBRARY_SIZE}`), 'ms')} | ${ratio(`add.${LIBRARY_SIZE}`, 'add.30')} | ${verdict(s(`add.${LIBRARY_SIZE}`).median <= s('add.30').median)}`,
   );
+  for (const [part, what] of [
+    ['store', "store's part, Add -> durable save done and the map published"],
+    ['screen', "screen's part, publication -> new row shown"],
+  ]) {
+    console.log(
+      `  ${what}: with 30: ${fmt(s(`add.30.${part}`), 'ms')} | with ${LIBRARY_SIZE}: ${fmt(s(`add.${LIBRARY_SIZE}.${part}`), 'ms')} | ${ratio(`add.${LIBRARY_SIZE}.${part}`, `add.30.${part}`)}`,
+    );
+  }
   console.log('\n== start to the home tiles laid out (targets: later <= 1.3x, first <= 1.8x the bare Ionic app)');
   for (const kind of ['later', 'first']) {
     const limit = kind === 'later' ? 1.3 : 1.8;

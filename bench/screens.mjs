@@ -179,7 +179,10 @@ async function main() {
         const { context, page } = await openPage(browser, { android: true });
         try {
           await seedLibrary(page, appUrl, catalogue, size);
-          add(`add.${size}`, await addTime(page, appUrl, size));
+          const { total, store, screen } = await addTime(page, appUrl, size);
+          add(`add.${size}`, total);
+          add(`add.${size}.store`, store);
+          add(`add.${size}.screen`, screen);
         } finally {
           await context.close();
         }

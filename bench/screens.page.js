@@ -95,7 +95,31 @@
     });
   }
 
-  window.__bench = { frame, whenShown, whenSettled, scrollFps, plainListFps, scrollerOf, armSearchReport, pending: {} };
+  /**
+   * Times (performance.now) at which the page's read-write IndexedDB transactions completed: the store's durable
+   * saves. A change is published to the screens right after its save completes, in the same task.
+   */
+  const savesDone = [];
+  const openTransaction = IDBDatabase.prototype.transaction;
+  IDBDatabase.prototype.transaction = function (stores, mode, options) {
+    const transaction = openTransaction.call(this, stores, mode, options);
+    if (mode === 'readwrite') transaction.addEventListener('complete', () => savesDone.push(performance.now()));
+    return transaction;
+  };
+  /** The time at which the first save after `since` completed, or null when none did. */
+  const saveDoneAfter = (since) => savesDone.find((time) => time >= since) ?? null;
+
+  window.__bench = {
+    frame,
+    whenShown,
+    whenSettled,
+    scrollFps,
+    plainListFps,
+    scrollerOf,
+    armSearchReport,
+    saveDoneAfter,
+    pending: {},
+  };
 
   // Time at which the start reached the home tiles, laid out.
   window.__bench.tiles = new Promise((resolve) => {
