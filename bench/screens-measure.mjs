@@ -83,8 +83,9 @@ export async function libraryScrolls(page, url, library) {
 
 /**
  * One add in the Android list of `size` rows, from the editor's Add: `total` to the first settled frame that shows the
- * new row; `store` to the completion of its durable save, right after which the new map is published; `screen` the
- * rest, from the publication to that frame.
+ * new row (the frame's time); `store` to the completion of its durable save, right after which the new map is
+ * published in the same task; `screen` from there to that frame's callbacks, which run once the publication's task
+ * is done (so `store + screen` can exceed `total` by the part of that task that the frame waited for).
  */
 export async function addTime(page, url, size) {
   await page.goto(`${url}/my-halvex/sequences`);
@@ -105,12 +106,15 @@ export async function addTime(page, url, size) {
   return page.evaluate(async (count) => {
     const started = performance.now();
     document.querySelector('app-add-sequence-modal .add-button').click();
-    const shown = await window.__bench.whenSettled(() => {
-      const names = document.querySelectorAll('app-my-sequences .sequence-name');
-      return names.length === count + 1 && [...names].some((name) => name.textContent.startsWith('!Bench added'));
-    });
+    const { shownAt, ranAt } = await window.__bench.whenSettled(
+      () => {
+        const names = document.querySelectorAll('app-my-sequences .sequence-name');
+        return names.length === count + 1 && [...names].some((name) => name.textContent.startsWith('!Bench added'));
+      },
+      { detail: true },
+    );
     const saved = window.__bench.saveDoneAfter(started);
-    if (saved === null || saved > shown) throw new Error('the new row was shown before its save completed');
-    return { total: shown - started, store: saved - started, screen: shown - saved };
+    if (saved === null || saved > ranAt) throw new Error('the new row was shown before its save completed');
+    return { total: shownAt - started, store: saved - started, screen: ranAt - saved };
   }, size);
 }

@@ -15,11 +15,14 @@
   /**
    * Time (performance.now) of the frame from which `condition()` holds and the page stays responsive: a frame
    * that follows a long task (a gap of more than `gapMs`) restarts the wait, since what it shows was not yet done.
+   * With `detail`, also the time at which that frame's callbacks ran: later than the frame's time when the frame
+   * waited for a task that was still running.
    */
-  async function whenSettled(condition, { gapMs = 80, quietFrames = 3, timeoutMs = 60_000 } = {}) {
+  async function whenSettled(condition, { gapMs = 80, quietFrames = 3, timeoutMs = 60_000, detail = false } = {}) {
     const end = performance.now() + timeoutMs;
     let previous = await frame();
     let shownAt = null;
+    let ranAt = null;
     let quiet = 0;
     for (;;) {
       const now = await frame();
@@ -34,9 +37,12 @@
         quiet = 0;
         continue;
       }
-      shownAt ??= now;
+      if (shownAt === null) {
+        shownAt = now;
+        ranAt = performance.now();
+      }
       quiet += 1;
-      if (quiet >= quietFrames) return shownAt;
+      if (quiet >= quietFrames) return detail ? { shownAt, ranAt } : shownAt;
     }
   }
 
