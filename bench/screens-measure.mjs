@@ -106,10 +106,13 @@ export async function addTime(page, url, size) {
   return page.evaluate(async (count) => {
     const started = performance.now();
     document.querySelector('app-add-sequence-modal .add-button').click();
+    // Checked in every frame, so it reads no more than the list's row count and its first row (the new name sorts
+    // first): a query over every row would cost the page more with more rows.
     const { shownAt, ranAt } = await window.__bench.whenSettled(
       () => {
-        const names = document.querySelectorAll('app-my-sequences .sequence-name');
-        return names.length === count + 1 && [...names].some((name) => name.textContent.startsWith('!Bench added'));
+        const list = document.querySelector('app-my-sequences ion-list');
+        const first = list?.querySelector('.sequence-name');
+        return list?.childElementCount === count + 1 && (first?.textContent ?? '').startsWith('!Bench added');
       },
       { detail: true },
     );
