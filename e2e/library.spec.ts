@@ -283,6 +283,30 @@ test.describe('virtual lists', () => {
     await expect(last.locator('.options-button')).toHaveAttribute('aria-label', /: 30 Hz$/);
   });
 
+  test('the first change of the drawn range, as the list scrolls, draws its new rows in rows that left it', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 500 });
+    await page.goto(`${DEV_URL}/my-halvex/frequencies`);
+    for (let hz = 40; hz >= 1; hz--) await createFrequency(page, String(hz));
+    await page.reload();
+    await expect(page.locator('app-my-frequencies .frequency-label').first()).toHaveText('1 Hz');
+    const built = await page.locator('app-my-frequencies cdk-virtual-scroll-viewport').evaluate(async (viewport) => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const drawn = () => [...viewport.querySelectorAll('ion-item-sliding')];
+      const first = new Set(drawn());
+      const top = drawn()[0];
+      // Row by row until the list has handed on its top row: the first change of its range.
+      while (drawn()[0] === top && viewport.scrollTop + viewport.clientHeight < viewport.scrollHeight - 1) {
+        viewport.scrollTop += 48;
+        await frame();
+        await frame();
+      }
+      return { changed: drawn()[0] !== top, built: drawn().filter((row) => !first.has(row)).length };
+    });
+    expect(built).toEqual({ changed: true, built: 0 });
+  });
+
   for (const [list, path, screen, row, seed] of [
     ['catalogue frequencies', '/frequencies', 'app-frequency', '.frequency-row', 0],
     ['catalogue sequences', '/sequences', 'app-sequences', '.sequence-row', 0],

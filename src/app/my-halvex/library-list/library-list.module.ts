@@ -9,6 +9,7 @@ import { FitEnteringRowsDirective } from './fit-entering-rows.directive';
 import { LibraryListComponent } from './library-list.component';
 import { LibraryRowDirective } from './library-row.directive';
 import { RowOptionsDirective } from './row-options.directive';
+import { DrawFirstRangeAheadDirective } from './draw-first-range-ahead.directive';
 
 @NgModule({
   imports: [CommonModule, IonicModule, ScrollingModule, TranslateModule],
@@ -18,6 +19,7 @@ import { RowOptionsDirective } from './row-options.directive';
     RowOptionsDirective,
     CloseRowOutOfSightDirective,
     FitEnteringRowsDirective,
+    DrawFirstRangeAheadDirective,
   ],
   exports: [LibraryListComponent, RowOptionsDirective],
 })
