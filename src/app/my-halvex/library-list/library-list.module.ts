@@ -5,11 +5,11 @@ import { IonicModule } from '@ionic/angular';
 
 import { TranslateModule } from '../../core/translation/translate.module';
 import { CloseRowOutOfSightDirective } from './close-row-out-of-sight.directive';
+import { DrawFirstRangeAheadDirective } from './draw-first-range-ahead.directive';
 import { FitEnteringRowsDirective } from './fit-entering-rows.directive';
 import { LibraryListComponent } from './library-list.component';
 import { LibraryRowDirective } from './library-row.directive';
 import { RowOptionsDirective } from './row-options.directive';
-import { DrawFirstRangeAheadDirective } from './draw-first-range-ahead.directive';
 
 @NgModule({
   imports: [CommonModule, IonicModule, ScrollingModule, TranslateModule],
