@@ -1,6 +1,19 @@
+import { ComponentFixture } from '@angular/core/testing';
 import { Style } from '@capacitor/status-bar';
 
+import { AppComponent } from './app.component';
 import { useAppComponent } from './testing/app-component-harness';
+
+/** The side menu's rows, drawn once the app is idle. */
+async function menuRows(fixture: ComponentFixture<AppComponent>): Promise<HTMLElement[]> {
+  const rows = () =>
+    Array.from<HTMLElement>(fixture.nativeElement.querySelectorAll('ion-menu ion-list ion-menu-toggle ion-item'));
+  await vi.waitFor(() => {
+    fixture.detectChanges();
+    expect(rows()).toHaveLength(8);
+  });
+  return rows();
+}
 
 describe('AppComponent', () => {
   const harness = useAppComponent();
@@ -70,11 +83,12 @@ describe('AppComponent', () => {
   });
 
   describe('side menu', () => {
-    it('lists the seven entries in order, then About', async () => {
+    it('lists the seven entries in order, then About, once the app is idle', async () => {
       const fixture = await harness.setUp(false);
       fixture.detectChanges();
       const element: HTMLElement = fixture.nativeElement;
-      const rows = Array.from(element.querySelectorAll('ion-menu ion-list ion-menu-toggle ion-item'));
+      expect(element.querySelector('ion-menu ion-list')).toBeNull();
+      const rows = await menuRows(fixture);
       expect(rows.map((row) => row.querySelector('ion-label')?.textContent?.trim())).toEqual([
         't:menu.home',
         't:menu.frequencies',
@@ -115,7 +129,7 @@ describe('AppComponent', () => {
     it('opens About from its row', async () => {
       const fixture = await harness.setUp(false);
       fixture.detectChanges();
-      const rows: HTMLElement[] = Array.from(fixture.nativeElement.querySelectorAll('ion-menu ion-item'));
+      const rows = await menuRows(fixture);
       rows[7].click();
       await vi.waitFor(() => expect(harness.alertController.create).toHaveBeenCalledTimes(1));
       expect(harness.alerts[0].options.header).toBe('t:about.title');
