@@ -1,6 +1,6 @@
 import { Route, expect, test } from '@playwright/test';
 
-import { DEV_URL, recordConsole, startOffline, storedRows, waitForStored } from './support';
+import { DEV_URL, PROD_URL, recordConsole, startOffline, storedRows, waitForStored } from './support';
 
 const BASICS = ['languages', 'i18n', 'sources'];
 const STAMPS = BASICS.map((key) => `${key}_update`);
@@ -150,5 +150,30 @@ test.describe('start-up', () => {
     await expect.poll(() => errors.includes('bootstrap failed')).toBe(true);
     await expect(page.locator('app-root')).toBeEmpty();
     await expect(page.locator('ion-menu')).toHaveCount(0);
+  });
+
+  test('each main screen, opened first on a later start, shows with its menu and no uncaught error', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(`${page.url()}: ${error.message}`));
+    await page.goto(`${PROD_URL}/`);
+    await expect(page.locator('app-home .tile')).toHaveCount(6);
+    const screens: [string, string][] = [
+      ['/frequencies', 'app-frequency'],
+      ['/sequences', 'app-sequences'],
+      ['/my-halvex', 'app-my-frequencies'],
+      ['/player', 'app-player'],
+      ['/news', 'app-news'],
+      ['/settings', 'app-settings'],
+      ['/home', 'app-home'],
+    ];
+    for (const [route, screen] of screens) {
+      await page.goto(`${PROD_URL}${route}`);
+      await expect(page.locator(screen)).toBeVisible();
+      // The menu's entries are drawn once the app is idle.
+      await expect(page.locator('ion-menu ion-item')).toHaveCount(8);
+    }
+    expect(errors).toEqual([]);
   });
 });

@@ -45,7 +45,7 @@ describe('CatalogueSearchHeaderComponent', () => {
   it('shows the menu button, the title and a labelled search button until the search bar is asked for', () => {
     expect(shown('ion-menu-button')?.getAttribute('menu')).toBe('main');
     expect(shown('ion-title')?.textContent?.trim()).toBe('t:sequences');
-    expect(shown('.search-button')?.getAttribute('aria-label')).toBe('t:sequences.search');
+    expect(shown('.search-button')?.textContent?.trim()).toBe('t:sequences.search');
     expect(shown('ion-searchbar')).toBeNull();
   });
 
