@@ -126,6 +126,15 @@ describe('AppComponent', () => {
       expect(element.querySelectorAll('ion-menu-toggle[auto-hide="false"]').length).toBe(8);
     });
 
+    it('draws the entries as the menu begins to open, before the app is idle', async () => {
+      const fixture = await harness.setUp(false);
+      fixture.detectChanges();
+      const element: HTMLElement = fixture.nativeElement;
+      element.querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionWillOpen'));
+      fixture.detectChanges();
+      expect(element.querySelectorAll('ion-menu ion-list ion-item')).toHaveLength(8);
+    });
+
     it('opens About from its row', async () => {
       const fixture = await harness.setUp(false);
       fixture.detectChanges();

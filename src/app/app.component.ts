@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { Style } from '@capacitor/status-bar';
 import { AlertController, Platform } from '@ionic/angular';
 
@@ -42,6 +42,8 @@ export class AppComponent {
     { titleKey: 'menu.news', url: '/news', icon: 'newspaper-sharp' },
     { titleKey: 'menu.settings', url: '/settings', icon: 'settings-sharp' },
   ];
+  /** The menu has begun to open: its entries are drawn then if the app has not been idle yet. */
+  protected readonly menuOpening = signal(false);
 
   constructor() {
     addMenuIcons();
