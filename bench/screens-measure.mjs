@@ -1,5 +1,5 @@
 // Start, scroll, tab and add measurements.
-/* global window, document, performance */
+/* global window, document, performance, Node, MutationObserver */
 import { openPage, settle } from './screens-page.mjs';
 import { LIBRARY_SIZE, SCROLL_MAX_MS, SCROLL_PX_PER_MS } from './screens-settings.mjs';
 
@@ -85,7 +85,8 @@ export async function libraryScrolls(page, url, library) {
  * One add in the Android list of `size` rows, from the editor's Add: `total` to the first settled frame that shows the
  * new row (the frame's time); `store` to the completion of its durable save, right after which the new map is
  * published in the same task; `screen` from there to that frame's callbacks, which run once the publication's task
- * is done (so `store + screen` can exceed `total` by the part of that task that the frame waited for).
+ * is done (so `store + screen` can exceed `total` by the part of that task that the frame waited for); `built` and
+ * `dropped`, the list's rows that the add put in and took out until then.
  */
 export async function addTime(page, url, size) {
   await page.goto(`${url}/my-halvex/sequences`);
@@ -104,6 +105,16 @@ export async function addTime(page, url, size) {
   await editor.locator('.frequency-row').first().waitFor();
   await settle(page, 'app-add-sequence-modal .frequency-row');
   return page.evaluate(async (count) => {
+    // The rows that the add builds and takes out: kept by id, the add builds one row and takes out none.
+    const rows = { built: 0, dropped: 0 };
+    const countRows = (nodes) => [...nodes].filter((node) => node.nodeType === Node.ELEMENT_NODE).length;
+    const tally = (records) =>
+      records.forEach((record) => {
+        rows.built += countRows(record.addedNodes);
+        rows.dropped += countRows(record.removedNodes);
+      });
+    const observer = new MutationObserver(tally);
+    observer.observe(document.querySelector('app-my-sequences ion-list'), { childList: true });
     const started = performance.now();
     document.querySelector('app-add-sequence-modal .add-button').click();
     // Checked in every frame, so it reads no more than the list's row count and its first row (the new name sorts
@@ -116,8 +127,10 @@ export async function addTime(page, url, size) {
       },
       { detail: true },
     );
+    tally(observer.takeRecords());
+    observer.disconnect();
     const saved = window.__bench.saveDoneAfter(started);
     if (saved === null || saved > ranAt) throw new Error('the new row was shown before its save completed');
-    return { total: shownAt - started, store: saved - started, screen: ranAt - saved };
+    return { total: shownAt - started, store: saved - started, screen: ranAt - saved, ...rows };
   }, size);
 }

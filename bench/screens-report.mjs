@@ -62,6 +62,11 @@ export function printReport({ figures, chromiumVersion, bytes, bareBytes }) {
       `  ${what}: with 30: ${fmt(s(`add.30.${part}`), 'ms')} | with ${LIBRARY_SIZE}: ${fmt(s(`add.${LIBRARY_SIZE}.${part}`), 'ms')} | ${ratio(`add.${LIBRARY_SIZE}.${part}`, `add.30.${part}`)}`,
     );
   }
+  const sizes = [30, LIBRARY_SIZE];
+  const keptById = sizes.every((size) => s(`add.${size}.built`).max === 1 && s(`add.${size}.dropped`).max === 0);
+  console.log(
+    `  rows of the list that the add builds and takes out: ${sizes.map((size) => `with ${size}: ${fmt(s(`add.${size}.built`), 'built')}, ${fmt(s(`add.${size}.dropped`), 'taken out')}`).join(' | ')} | rows kept by id: ${verdict(keptById)}`,
+  );
   console.log('\n== start to the home tiles laid out (targets: later <= 1.3x, first <= 1.8x the bare Ionic app)');
   for (const kind of ['later', 'first']) {
     const limit = kind === 'later' ? 1.3 : 1.8;

@@ -179,10 +179,12 @@ async function main() {
         const { context, page } = await openPage(browser, { android: true });
         try {
           await seedLibrary(page, appUrl, catalogue, size);
-          const { total, store, screen } = await addTime(page, appUrl, size);
+          const { total, store, screen, built, dropped } = await addTime(page, appUrl, size);
           add(`add.${size}`, total);
           add(`add.${size}.store`, store);
           add(`add.${size}.screen`, screen);
+          add(`add.${size}.built`, built);
+          add(`add.${size}.dropped`, dropped);
         } finally {
           await context.close();
         }
