@@ -2,6 +2,8 @@
 import { CPU_RATE, LIBRARY_SIZE, ROUNDS, START_ROUNDS, VIEWPORT, root } from './screens-settings.mjs';
 import { LIBRARY_TABS } from './screens-measure.mjs';
 
+const FRAME_MS = 1000 / 60;
+
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 export const stats = (values) => ({
   median: median(values),
@@ -51,8 +53,10 @@ export function printReport({ figures, chromiumVersion, bytes, bareBytes }) {
   console.log(
     `desktop (virtual list): ${fmt(s('tab.sequences.desktop'), 'ms')} | android/desktop ${ratio('tab.sequences.android', 'tab.sequences.desktop')}`,
   );
+  // The add is timed to the frame that shows its row: medians less than half a frame apart are the same frame.
+  const addFrames = (s(`add.${LIBRARY_SIZE}`).median - s('add.30').median) / FRAME_MS;
   console.log(
-    `one add on android, Add -> new row shown (with the store's write): with 30: ${fmt(s('add.30'), 'ms')} | with ${LIBRARY_SIZE}: ${fmt(s(`add.${LIBRARY_SIZE}`), 'ms')} | ${ratio(`add.${LIBRARY_SIZE}`, 'add.30')} | ${verdict(s(`add.${LIBRARY_SIZE}`).median <= s('add.30').median)}`,
+    `one add on android, Add -> new row shown (with the store's write): with 30: ${fmt(s('add.30'), 'ms')} | with ${LIBRARY_SIZE}: ${fmt(s(`add.${LIBRARY_SIZE}`), 'ms')} | ${ratio(`add.${LIBRARY_SIZE}`, 'add.30')}, ${addFrames.toFixed(1)} frames later | ${verdict(addFrames < 0.5)}`,
   );
   for (const [part, what] of [
     ['store', "store's part, Add -> durable save done and the map published"],
