@@ -21,6 +21,7 @@ export function printReport({ figures, chromiumVersion, bytes, bareBytes }) {
   const s = (name) => stats(figures[name] ?? []);
   const ratio = (a, b) => (s(a).n && s(b).n ? `${(s(a).median / s(b).median).toFixed(2)}x` : 'n/a');
   const verdict = (ok) => (ok ? 'met' : 'NOT met');
+  const measured = (...names) => names.every((name) => s(name).n > 0);
   console.log(
     `\nChromium ${chromiumVersion} at ${CPU_RATE}x CPU, ${VIEWPORT.width}x${VIEWPORT.height}; ${ROUNDS} rounds (${START_ROUNDS} for the start)`,
   );
@@ -55,8 +56,11 @@ export function printReport({ figures, chromiumVersion, bytes, bareBytes }) {
   );
   // The add is timed to the frame that shows its row: medians less than half a frame apart are the same frame.
   const addFrames = (s(`add.${LIBRARY_SIZE}`).median - s('add.30').median) / FRAME_MS;
+  const addVerdict = measured('add.30', `add.${LIBRARY_SIZE}`)
+    ? `${addFrames.toFixed(1)} frames later | ${verdict(addFrames < 0.5)}`
+    : 'n/a';
   console.log(
-    `one add on android, Add -> new row shown (with the store's write): with 30: ${fmt(s('add.30'), 'ms')} | with ${LIBRARY_SIZE}: ${fmt(s(`add.${LIBRARY_SIZE}`), 'ms')} | ${ratio(`add.${LIBRARY_SIZE}`, 'add.30')}, ${addFrames.toFixed(1)} frames later | ${verdict(addFrames < 0.5)}`,
+    `one add on android, Add -> new row shown (with the store's write): with 30: ${fmt(s('add.30'), 'ms')} | with ${LIBRARY_SIZE}: ${fmt(s(`add.${LIBRARY_SIZE}`), 'ms')} | ${ratio(`add.${LIBRARY_SIZE}`, 'add.30')}, ${addVerdict}`,
   );
   for (const [part, what] of [
     ['store', "store's part, Add -> durable save done and the map published"],
@@ -69,7 +73,7 @@ export function printReport({ figures, chromiumVersion, bytes, bareBytes }) {
   const sizes = [30, LIBRARY_SIZE];
   const keptById = sizes.every((size) => s(`add.${size}.built`).max === 1 && s(`add.${size}.dropped`).max === 0);
   console.log(
-    `  rows of the list that the add builds and takes out: ${sizes.map((size) => `with ${size}: ${fmt(s(`add.${size}.built`), 'built')}, ${fmt(s(`add.${size}.dropped`), 'taken out')}`).join(' | ')} | rows kept by id: ${verdict(keptById)}`,
+    `  rows of the list that the add builds and takes out: ${sizes.map((size) => `with ${size}: ${fmt(s(`add.${size}.built`), 'built')}, ${fmt(s(`add.${size}.dropped`), 'taken out')}`).join(' | ')} | rows kept by id: ${measured(...sizes.map((size) => `add.${size}.built`)) ? verdict(keptById) : 'n/a'}`,
   );
   console.log('\n== start to the home tiles laid out (targets: later <= 1.3x, first <= 1.8x the bare Ionic app)');
   for (const kind of ['later', 'first']) {
