@@ -82,11 +82,11 @@ export async function libraryScrolls(page, url, library) {
 }
 
 /**
- * One add in the Android list of `size` rows, from the editor's Add: `total` to the first settled frame that shows the
- * new row (the frame's time); `store` to the completion of its durable save, right after which the new map is
+ * One add in the Android list of `size` rows, from the editor's Add: `total` until the page has drawn the first settled
+ * frame that shows the new row; `store` to the completion of its durable save, right after which the new map is
  * published in the same task; `screen` from there to that frame's callbacks, which run once the publication's task
- * is done (so `store + screen` can exceed `total` by the part of that task that the frame waited for); `built` and
- * `dropped`, the list's rows that the add put in and took out until then.
+ * is done; `drawing` from there until the frame is drawn; `built` and `dropped`, the list's rows that the add put in
+ * and took out until then.
  */
 export async function addTime(page, url, size) {
   await page.goto(`${url}/my-halvex/sequences`);
@@ -119,7 +119,7 @@ export async function addTime(page, url, size) {
     document.querySelector('app-add-sequence-modal .add-button').click();
     // Checked in every frame, so it reads no more than the list's row count and its first row (the new name sorts
     // first): a query over every row would cost the page more with more rows.
-    const { shownAt, ranAt } = await window.__bench.whenSettled(
+    const { ranAt, drawnAt } = await window.__bench.whenSettled(
       () => {
         const list = document.querySelector('app-my-sequences ion-list');
         const first = list?.querySelector('.sequence-name');
@@ -131,6 +131,12 @@ export async function addTime(page, url, size) {
     observer.disconnect();
     const saved = window.__bench.saveDoneAfter(started);
     if (saved === null || saved > ranAt) throw new Error('the new row was shown before its save completed');
-    return { total: shownAt - started, store: saved - started, screen: ranAt - saved, ...rows };
+    return {
+      total: drawnAt - started,
+      store: saved - started,
+      screen: ranAt - saved,
+      drawing: drawnAt - ranAt,
+      ...rows,
+    };
   }, size);
 }

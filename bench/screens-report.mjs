@@ -54,17 +54,18 @@ export function printReport({ figures, chromiumVersion, bytes, bareBytes }) {
   console.log(
     `desktop (virtual list): ${fmt(s('tab.sequences.desktop'), 'ms')} | android/desktop ${ratio('tab.sequences.android', 'tab.sequences.desktop')}`,
   );
-  // The add is timed to the frame that shows its row: medians less than half a frame apart are the same frame.
+  // The add is timed to a drawn frame: medians less than half a frame apart are the same frame.
   const addFrames = (s(`add.${LIBRARY_SIZE}`).median - s('add.30').median) / FRAME_MS;
   const addVerdict = measured('add.30', `add.${LIBRARY_SIZE}`)
     ? `${addFrames.toFixed(1)} frames later | ${verdict(addFrames < 0.5)}`
     : 'n/a';
   console.log(
-    `one add on android, Add -> new row shown (with the store's write): with 30: ${fmt(s('add.30'), 'ms')} | with ${LIBRARY_SIZE}: ${fmt(s(`add.${LIBRARY_SIZE}`), 'ms')} | ${ratio(`add.${LIBRARY_SIZE}`, 'add.30')}, ${addVerdict}`,
+    `one add on android, Add -> new row drawn (with the store's write): with 30: ${fmt(s('add.30'), 'ms')} | with ${LIBRARY_SIZE}: ${fmt(s(`add.${LIBRARY_SIZE}`), 'ms')} | ${ratio(`add.${LIBRARY_SIZE}`, 'add.30')}, ${addVerdict}`,
   );
   for (const [part, what] of [
     ['store', "store's part, Add -> durable save done and the map published"],
-    ['screen', "screen's part, publication -> new row shown"],
+    ['screen', "screen's part, publication -> the callbacks of the frame that shows the new row"],
+    ['drawing', 'drawing of that frame (style, layout, paint)'],
   ]) {
     console.log(
       `  ${what}: with 30: ${fmt(s(`add.30.${part}`), 'ms')} | with ${LIBRARY_SIZE}: ${fmt(s(`add.${LIBRARY_SIZE}.${part}`), 'ms')} | ${ratio(`add.${LIBRARY_SIZE}.${part}`, `add.30.${part}`)}`,

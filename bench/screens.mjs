@@ -179,10 +179,11 @@ async function main() {
         const { context, page } = await openPage(browser, { android: true });
         try {
           await seedLibrary(page, appUrl, catalogue, size);
-          const { total, store, screen, built, dropped } = await addTime(page, appUrl, size);
+          const { total, store, screen, drawing, built, dropped } = await addTime(page, appUrl, size);
           add(`add.${size}`, total);
           add(`add.${size}.store`, store);
           add(`add.${size}.screen`, screen);
+          add(`add.${size}.drawing`, drawing);
           add(`add.${size}.built`, built);
           add(`add.${size}.dropped`, dropped);
         } finally {

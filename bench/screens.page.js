@@ -1,6 +1,13 @@
 // In-page helpers of bench/screens.mjs, installed before any script of the page runs.
 (() => {
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  /** Time at which the frame under way has been drawn: a message posted in its callbacks runs after its rendering. */
+  const afterThisFrame = () =>
+    new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(null);
+    });
 
   /** Time (performance.now) of the first frame, after `since`, in which `condition()` holds. */
   async function whenShown(condition, timeoutMs = 60_000) {
@@ -15,14 +22,16 @@
   /**
    * Time (performance.now) of the frame from which `condition()` holds and the page stays responsive: a frame
    * that follows a long task (a gap of more than `gapMs`) restarts the wait, since what it shows was not yet done.
-   * With `detail`, also the time at which that frame's callbacks ran: later than the frame's time when the frame
-   * waited for a task that was still running.
+   * With `detail`, also the time at which that frame's callbacks ran (later than the frame's time when the frame
+   * waited for a task that was still running) and the time at which the page had drawn that frame (its style,
+   * layout and paint done).
    */
   async function whenSettled(condition, { gapMs = 80, quietFrames = 3, timeoutMs = 60_000, detail = false } = {}) {
     const end = performance.now() + timeoutMs;
     let previous = await frame();
     let shownAt = null;
     let ranAt = null;
+    let drawn = null;
     let quiet = 0;
     for (;;) {
       const now = await frame();
@@ -40,9 +49,10 @@
       if (shownAt === null) {
         shownAt = now;
         ranAt = performance.now();
+        drawn = afterThisFrame();
       }
       quiet += 1;
-      if (quiet >= quietFrames) return detail ? { shownAt, ranAt } : shownAt;
+      if (quiet >= quietFrames) return detail ? { shownAt, ranAt, drawnAt: await drawn } : shownAt;
     }
   }
 
