@@ -26,7 +26,7 @@ export function printReport({ figures, chromiumVersion, bytes, bareBytes }) {
     `\nChromium ${chromiumVersion} at ${CPU_RATE}x CPU, ${VIEWPORT.width}x${VIEWPORT.height}; ${ROUNDS} rounds (${START_ROUNDS} for the start)`,
   );
   console.log(`checkout: ${root}`);
-  console.log("\n== search keystroke -> rows shown (from the search bar's report after its debounce; target <= 50 ms)");
+  console.log("\n== search keystroke -> rows drawn (from the search bar's report after its debounce; target <= 50 ms)");
   for (const screen of ['sequences', 'frequencies']) {
     const value = s(`search.${screen}`);
     console.log(
@@ -46,7 +46,7 @@ export function printReport({ figures, chromiumVersion, bytes, bareBytes }) {
     );
   }
   console.log(
-    `\n== own sequences tab with ${LIBRARY_SIZE} sequences, tab tap -> rows shown (Android target <= 1500 ms)`,
+    `\n== own sequences tab with ${LIBRARY_SIZE} sequences, tab tap -> rows drawn (Android target <= 1500 ms)`,
   );
   console.log(
     `android (plain list, every row): ${fmt(s('tab.sequences.android'), 'ms')} | ${verdict(s('tab.sequences.android').median <= 1500)}`,

@@ -1,9 +1,12 @@
-// Search measurements: keystroke -> rows shown on the catalogue screens, beside the bare filter+sort in the page.
+// Search measurements: keystroke -> rows drawn on the catalogue screens, beside the bare filter+sort in the page.
 // The *Expected functions run in the page (and in Node with a stand-in window to choose the keys).
 /* global window, document, performance */
 import { settle } from './screens-page.mjs';
 
-/** Time from each search report to the first frame that shows the rows of the new query, and the bare filter+sort. */
+/**
+ * Time from each search report until the page has drawn the first frame that shows the rows of the new query, and
+ * the bare filter+sort.
+ */
 export async function keystrokes(page, url, screen, keys, expectedRows) {
   await page.goto(`${url}${screen.route}`);
   await settle(page, `${screen.host} ${screen.row}`);

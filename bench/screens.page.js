@@ -9,22 +9,12 @@
       channel.port2.postMessage(null);
     });
 
-  /** Time (performance.now) of the first frame, after `since`, in which `condition()` holds. */
-  async function whenShown(condition, timeoutMs = 60_000) {
-    const end = performance.now() + timeoutMs;
-    for (;;) {
-      const now = await frame();
-      if (condition()) return now;
-      if (now > end) throw new Error(`not shown in time: ${condition}`);
-    }
-  }
-
   /**
-   * Time (performance.now) of the frame from which `condition()` holds and the page stays responsive: a frame
-   * that follows a long task (a gap of more than `gapMs`) restarts the wait, since what it shows was not yet done.
-   * With `detail`, also the time at which that frame's callbacks ran (later than the frame's time when the frame
-   * waited for a task that was still running) and the time at which the page had drawn that frame (its style,
-   * layout and paint done).
+   * Time (performance.now) at which the page had drawn (style, layout and paint done) the frame from which
+   * `condition()` holds and the page stays responsive: a frame that follows a long task (a gap of more than `gapMs`)
+   * restarts the wait, since what it shows was not yet done. With `detail`, that time as `drawnAt`, the frame's own
+   * time as `shownAt`, and the time at which its callbacks ran as `ranAt` (later than the frame's time when the
+   * frame waited for a task that was still running).
    */
   async function whenSettled(condition, { gapMs = 80, quietFrames = 3, timeoutMs = 60_000, detail = false } = {}) {
     const end = performance.now() + timeoutMs;
@@ -52,7 +42,10 @@
         drawn = afterThisFrame();
       }
       quiet += 1;
-      if (quiet >= quietFrames) return detail ? { shownAt, ranAt, drawnAt: await drawn } : shownAt;
+      if (quiet >= quietFrames) {
+        const drawnAt = await drawn;
+        return detail ? { shownAt, ranAt, drawnAt } : drawnAt;
+      }
     }
   }
 
@@ -127,7 +120,6 @@
 
   window.__bench = {
     frame,
-    whenShown,
     whenSettled,
     scrollFps,
     plainListFps,
