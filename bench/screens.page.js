@@ -12,39 +12,36 @@
   /**
    * Time (performance.now) at which the page had drawn (style, layout and paint done) the frame from which
    * `condition()` holds and the page stays responsive: a frame that follows a long task (a gap of more than `gapMs`)
-   * restarts the wait, since what it shows was not yet done. With `detail`, that time as `drawnAt`, the frame's own
-   * time as `shownAt`, and the time at which its callbacks ran as `ranAt` (later than the frame's time when the
-   * frame waited for a task that was still running).
+   * restarts the wait, since what it shows was not yet done. With `detail`, that time as `drawnAt` and the time at
+   * which the frame's callbacks ran as `ranAt`.
    */
   async function whenSettled(condition, { gapMs = 80, quietFrames = 3, timeoutMs = 60_000, detail = false } = {}) {
     const end = performance.now() + timeoutMs;
     let previous = await frame();
-    let shownAt = null;
     let ranAt = null;
     let drawn = null;
     let quiet = 0;
     for (;;) {
       const now = await frame();
       if (now - previous > gapMs) {
-        shownAt = null;
+        drawn = null;
         quiet = 0;
       }
       previous = now;
       if (now > end) throw new Error(`not shown in time: ${condition}`);
       if (!condition()) {
-        shownAt = null;
+        drawn = null;
         quiet = 0;
         continue;
       }
-      if (shownAt === null) {
-        shownAt = now;
+      if (drawn === null) {
         ranAt = performance.now();
         drawn = afterThisFrame();
       }
       quiet += 1;
       if (quiet >= quietFrames) {
         const drawnAt = await drawn;
-        return detail ? { shownAt, ranAt, drawnAt } : drawnAt;
+        return detail ? { ranAt, drawnAt } : drawnAt;
       }
     }
   }
