@@ -176,4 +176,18 @@ test.describe('start-up', () => {
     }
     expect(errors).toEqual([]);
   });
+
+  test('the menu, opened before the app is idle, shows its entries as it opens', async ({ page }) => {
+    // The browser never reports idle, and the narrow screen keeps the menu closed until it is opened.
+    await page.addInitScript(() => {
+      window.requestIdleCallback = () => 0;
+    });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(`${DEV_URL}/`);
+    await expect(page.locator('app-home .tile')).toHaveCount(6);
+    await expect(page.locator('ion-menu ion-item')).toHaveCount(0);
+    await page.locator('app-home ion-menu-button').click();
+    await expect(page.locator('ion-menu ion-item')).toHaveCount(8);
+    await expect(page.locator('ion-menu ion-item', { hasText: 'Settings' })).toBeVisible();
+  });
 });
